@@ -1,0 +1,81 @@
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { TabHomePage } from '../home/TabHomePage';
+import indexEleTab from '../images/index_ele_tab.png';
+import indexTab from '../images/index_tab.png';
+import myEleTab from '../images/my_ele_tab.png';
+import myTab from '../images/my_tab.png';
+import orderEleTab from '../images/order_ele_tab.png';
+import orderTab from '../images/order_tab.png';
+import { LaterTab } from './LaterTab';
+import { Colors } from './layout';
+import type { TabParamList } from './routes';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const GREY = '#999999';
+
+/** A tab item: the picture, tinted, over the label the item draws itself. */
+function tabOptions(
+  label: string,
+  picture: ImageSourcePropType,
+  selectedPicture: ImageSourcePropType,
+): BottomTabNavigationOptions {
+  return {
+    tabBarLabel: label,
+    tabBarShowLabel: false,
+    tabBarIcon: ({ focused, color }) => (
+      <View style={styles.item}>
+        <Image
+          source={focused ? selectedPicture : picture}
+          style={[styles.icon, { tintColor: color }]}
+        />
+        <Text style={[styles.label, { color: focused ? Colors.color : GREY }]}>{label}</Text>
+      </View>
+    ),
+  };
+}
+
+/** The tab frame: home, orders and my area, the first shown when it opens. */
+export function HomeTabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName="TabHomePage"
+      screenOptions={{
+        headerShown: false,
+        lazy: true,
+        animation: 'none',
+        tabBarActiveTintColor: Colors.color,
+        tabBarInactiveTintColor: GREY,
+        tabBarStyle: styles.bar,
+      }}
+    >
+      <Tab.Screen
+        name="TabHomePage"
+        component={TabHomePage}
+        options={tabOptions('首页', indexTab, indexEleTab)}
+      />
+      <Tab.Screen
+        name="TabOrderPage"
+        component={LaterTab}
+        options={tabOptions('订单', orderTab, orderEleTab)}
+      />
+      <Tab.Screen
+        name="TabMyPage"
+        component={LaterTab}
+        options={tabOptions('我的', myTab, myEleTab)}
+      />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 56 },
+  item: { alignItems: 'center', justifyContent: 'center', width: 80, paddingTop: 4 },
+  icon: { width: 24, height: 24 },
+  label: { fontSize: 12, marginTop: 2 },
+});

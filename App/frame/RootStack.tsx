@@ -1,0 +1,42 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar, StyleSheet, View } from 'react-native';
+
+import { Login } from '../home/Login';
+import { Register } from '../home/Register';
+import { RetrievePassword } from '../home/RetrievePassword';
+import { SmsLogin } from '../home/SmsLogin';
+import { Start } from '../home/Start';
+import { Tidings } from '../home/Tidings';
+import { ZoomImg } from '../kit/ZoomImg';
+import { AlertHost } from '../platform/AlertHost';
+import { HomeTabs } from './HomeTabs';
+import type { RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const noSwipe = { gestureEnabled: false };
+
+/** The root stack; routes of subsystems not built yet are not registered. */
+export function RootStack() {
+  return (
+    <View style={styles.root}>
+      <StatusBar barStyle="light-content" backgroundColor="#000000" translucent={false} />
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Start" component={Start} />
+          <Stack.Screen name="Home" component={HomeTabs} options={noSwipe} />
+          <Stack.Screen name="Login" component={Login} options={noSwipe} />
+          <Stack.Screen name="SmsLogin" component={SmsLogin} />
+          <Stack.Screen name="Register" component={Register} />
+          <Stack.Screen name="RetrievePassword" component={RetrievePassword} />
+          <Stack.Screen name="Tidings" component={Tidings} />
+          <Stack.Screen name="ZoomImg" component={ZoomImg} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <AlertHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,31 @@
+import { Dimensions, PixelRatio, StatusBar } from 'react-native';
+
+const window = Dimensions.get('window');
+
+export const SCREEN_WIDTH = window.width;
+export const SCREEN_HEIGHT = window.height;
+export const Pixel = 1 / PixelRatio.get();
+export const StatusBarHeight = StatusBar.currentHeight ?? 0;
+
+/** A size of the 375-unit-wide design, scaled to the given window width and rounded down. */
+export function px2dpFor(windowWidth: number, n: number): number {
+  return Math.floor((n * windowWidth) / 375);
+}
+
+export function px2dp(n: number): number {
+  return px2dpFor(SCREEN_WIDTH, n);
+}
+
+/** A design font size scaled like px2dp, without the rounding, and kept readable on small screens. */
+export function FONT_SIZE(n: number): number {
+  return Math.max(n * Math.min(SCREEN_WIDTH / 375, 1.25), n * 0.85);
+}
+
+export const Colors = {
+  bgColor: '#EFEFEF',
+  color: '#566CB7',
+  selectText: '#325ceb',
+  textColor: '#333333',
+  placeholder: '#c7c7cd',
+  orange: '#f08058',
+} as const;

@@ -1,0 +1,103 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/** The tabs of the tab frame `Home`. */
+export type TabParamList = {
+  TabHomePage: undefined;
+  TabOrderPage: undefined;
+  TabMyPage: undefined;
+};
+export type TabName = keyof TabParamList;
+
+/** What the messages screen and the orders list hand to a consultation's detail screen. */
+export type ConsultationRoute = { id: string; beginTime?: string; duration?: string | number };
+
+/** Routes whose screens take a consultation. */
+type DetailParams = { data: ConsultationRoute };
+
+/** Parameters of the screens of later subsystems, as loose as their callers still are. */
+type Params = Record<string, unknown> | undefined;
+
+/** The root stack's 69 routes and their parameters. */
+export type RootStackParamList = {
+  Start: undefined;
+  Home: NavigatorScreenParams<TabParamList> | undefined;
+  Login: undefined;
+  SmsLogin: { data?: string } | undefined;
+  Register: undefined;
+  RetrievePassword: undefined;
+  Tidings: { data?: object } | undefined;
+  ZoomImg: { data: string[]; index?: number };
+  FirstPay: DetailParams;
+  FirstReply: DetailParams;
+  FirstPool: DetailParams;
+  OrderInfo: DetailParams;
+  OrderPerfect: DetailParams;
+  FirstEnd: DetailParams;
+  OrderRefund: DetailParams;
+  DoctorList: Params;
+  InviteDoctorInfo: Params;
+  GroupReply: DetailParams;
+  GroupOrderInfo: DetailParams;
+  GroupOverTimeInfo: DetailParams;
+  GroupEnd: DetailParams;
+  EditResult: Params;
+  EditSuccess: Params;
+  Chat: { data: { consultationId: string } };
+  ChatHistory: Params;
+  Search: Params;
+  SearchMore: Params;
+  SearchDoctor: Params;
+  SearchDoctorMore: Params;
+  FoundSuccess: undefined;
+  Expert: undefined;
+  SelectExperts: Params;
+  Launch: undefined;
+  SelectHospital: Params;
+  SelectDoctor: Params;
+  DoctorInfo: Params;
+  InPool: Params;
+  Synopsis: { data: string };
+  ExpertsInfo: Params;
+  ExpertLaunch: Params;
+  Library: undefined;
+  LibraryInfo: Params;
+  Pool: undefined;
+  CaseHistoryInfo: Params;
+  Collection: Params;
+  CollectionInfo: Params;
+  AttestationOne: undefined;
+  AttestationTwo: Params;
+  AttestationThree: undefined;
+  Approve: Params;
+  Protocol: Params;
+  UserInfo: Params;
+  AmendUserImg: Params;
+  Accomplished: Params;
+  Nominate: Params;
+  SetUp: Params;
+  RevisePassword: Params;
+  FeedBack: Params;
+  About: Params;
+  Earnings: Params;
+  WithdrawCash: Params;
+  IncomeList: Params;
+  IncomeDetails: { id: string };
+  Manage: Params;
+  PayPass: Params;
+  CheckPayPass: Params;
+  Validate: Params;
+  ResetPayPass: Params;
+  Problem: Params;
+};
+
+export type RouteNameOf = keyof RootStackParamList;
+
+export type ScreenProps<R extends RouteNameOf> = NativeStackScreenProps<RootStackParamList, R>;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,77 @@
+import type { ResponseData } from '../platform/http';
+
+/** One chat message. Frames are kept as received, with any further members the server sends. */
+export type ChatRecordBean = {
+  chatRoomId: string;
+  sendDoctorId: string;
+  messageContent: string;
+  type?: string;
+  [member: string]: unknown;
+};
+
+/** One room's messages in a UR frame, oldest first. */
+export type ChatRoomBean = { chatRoomId: string; chatRecordBeanList: ChatRecordBean[] };
+
+export type SysRecordBean = {
+  id: string;
+  informTitle: string;
+  informContent: string;
+  createTime?: string;
+  [member: string]: unknown;
+};
+
+export type OrderRecordBean = SysRecordBean & { consultationId: string };
+
+/** An inbound push frame. */
+export type PushMessage =
+  | ({ type: 'CI' } & ChatRecordBean)
+  | ({ type: 'OI' } & OrderRecordBean)
+  | ({ type: 'SI' } & SysRecordBean)
+  | { type: 'OSI' }
+  | { type: 'LG' }
+  | { type: 'DOI'; messageContent: string }
+  | {
+      type: 'UR';
+      chatRoomBeanList?: ChatRoomBean[];
+      orderRecordBeanList?: OrderRecordBean[];
+      sysRecordBeanList?: SysRecordBean[];
+    };
+
+/** `<doctorId>NoCIArr` and `<doctorId>CIArr`: a total and one list per room id, oldest first. */
+export type ChatStore = { count: number; [roomId: string]: ChatRecordBean[] | number };
+
+/** `<doctorId>OIArr` and `<doctorId>SIArr`: unread count and notices, newest first. */
+export type NoticeStore<T> = { count: number; lists: T[] };
+
+/** The logged-in doctor's own record. */
+export type BaseInfoBean = {
+  id: string;
+  areaId?: string;
+  cityId?: string;
+  cityName?: string;
+  deptId?: string;
+  deptName?: string;
+  fee?: string;
+  type?: string;
+};
+
+export type BannerItem = { id?: string; picturePath: string; linkPath?: string };
+
+export type DoctorDetailBean = { id: string; doctorPhotoPath?: string };
+
+/** A consultation's group-chat room; its id is the consultation id. */
+export type ChatRoom = { id: string; roomName: string; doctorDetailList: DoctorDetailBean[] };
+
+/** The consultation summary that a notice opens. */
+export type ConsultationSummary = {
+  consultationDoctorId?: string;
+  statusName?: string;
+  beginTime?: string;
+  duration?: string | number;
+};
+
+export type GetIdReply = ResponseData & { doctorId?: string };
+export type BaseInfoReply = ResponseData & Partial<BaseInfoBean>;
+export type BannerReply = ResponseData & { lists?: BannerItem[] };
+export type ChatRoomReply = ResponseData & { chatRoomList?: ChatRoom[] };
+export type ConsultationSummaryReply = ResponseData & ConsultationSummary;

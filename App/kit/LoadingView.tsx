@@ -1,0 +1,36 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { FONT_SIZE, px2dp, SCREEN_HEIGHT, SCREEN_WIDTH } from '../frame/layout';
+
+/** Covers the whole window and takes every touch while a screen loads or submits. */
+export function LoadingView({ text = '' }: { text?: string }) {
+  return (
+    <View style={styles.veil} testID="loading">
+      <ActivityIndicator size="large" color="#fff" />
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: SCREEN_WIDTH,
+    height: SCREEN_HEIGHT,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+    elevation: 1000,
+  },
+  text: {
+    marginTop: px2dp(20),
+    width: SCREEN_WIDTH * 0.8,
+    color: '#fff',
+    fontSize: FONT_SIZE(16),
+    lineHeight: px2dp(30),
+    textAlign: 'center',
+  },
+});
