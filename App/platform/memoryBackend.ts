@@ -1,15 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-/** The device's key-value store of texts. */
+/** A key-value store of texts, as the device offers it. */
 export type StoreBackend = {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 };
 
-export const deviceBackend: StoreBackend = AsyncStorage;
-
-/** A store kept in memory, for tools that run outside the app. */
+/** A store kept in memory, for tools that run outside the app; counts its writes. */
 export function memoryBackend(): StoreBackend & { data: Map<string, string>; writes: number } {
   const data = new Map<string, string>();
   const backend = {
