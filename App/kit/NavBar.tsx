@@ -140,7 +140,7 @@ export function NavBar({ navigation, leftClick, data }: Props) {
       <Text style={styles.title} numberOfLines={1} role="heading">
         {data.title}
       </Text>
-      <View style={styles.right}>
+      <View style={styles.right} testID="navbar-right">
         {data.rightBtn ? <Right btn={data.rightBtn} navigation={navigation} /> : null}
       </View>
     </View>
