@@ -17,7 +17,7 @@ describe('navigation bar', () => {
   ])('draws an empty right slot for %s', (_, rightBtn) => {
     render(<NavBar data={{ leftBtn: false, title: '消息', rightBtn }} />);
     expect(screen.getByRole('heading')).toHaveTextContent('消息');
-    expect(screen.getByTestId('navbar-right').children).toHaveLength(0);
+    expect(screen.getByTestId('navbar-right')).toBeEmptyElement();
   });
 
   it('draws the back button and each kind of right item', () => {
