@@ -1,5 +1,101 @@
-import { View } from 'react-native';
+import { useEffect } from 'react';
 
+import { openHome } from '../frame/navigation';
+import { emptyRoutes } from '../frame/routeStack';
+import { useScreen } from '../frame/useScreen';
+import lockPng from '../images/lock.png';
+import phonePng from '../images/phone.png';
+import { dismissKeyboard } from '../platform/keyboard';
+import { saveUserPhone } from './phoneStore';
+import { login } from './requests';
+import { firstFailure, loginChecks } from './signInChecks';
+import {
+  ServiceLink,
+  SignInButton,
+  SignInFrame,
+  SignInLink,
+  SignInPrompt,
+  SignInTitle,
+  SignInTopRow,
+} from './SignInFrame';
+import { SignInInput, useSignInForm } from './SignInForm';
+
+function refusal(status: string): string {
+  switch (status) {
+    case '1':
+    case '3':
+      return '手机号或密码有误';
+    case '2':
+      return '该手机号已被禁用';
+    default:
+      return '登录失败，请重试';
+  }
+}
+
+/** Password login: where the app goes whenever it has no login. */
 export function Login() {
-  return <View />;
+  // A root: no entry of its own on the back stack, which it empties.
+  const { navigation, delay } = useScreen({ pushRoute: false });
+  const { form, bind, prompt, setPrompt, loadingText, setLoadingText, begin, fail } = useSignInForm(
+    { doctorPhone: '', doctorPassword: '' },
+    loginChecks.blur,
+  );
+
+  useEffect(() => emptyRoutes(), []);
+
+  const submit = async () => {
+    const problem = firstFailure(loginChecks.press, form);
+    if (problem !== null) {
+      setPrompt(problem);
+      return;
+    }
+    dismissKeyboard();
+    if (!begin('登录中...')) return;
+    const { doctorPhone, doctorPassword } = form;
+    const result = await login(doctorPhone, doctorPassword);
+    if (!result.ok) {
+      fail('登录失败，请稍后重试');
+      return;
+    }
+    if (result.data.status !== '0') {
+      fail(refusal(result.data.status));
+      return;
+    }
+    setLoadingText('登录成功，正在跳转...');
+    void saveUserPhone(doctorPhone);
+    delay(() => {
+      setLoadingText(null);
+      openHome();
+    }, 500);
+  };
+
+  return (
+    <SignInFrame loadingText={loadingText} footer={<ServiceLink />}>
+      <SignInTopRow>
+        <SignInLink text="去注册" onPress={() => navigation.navigate('Register')} />
+        <SignInLink text="短信登录" arrow onPress={() => navigation.navigate('SmsLogin')} />
+      </SignInTopRow>
+      <SignInTitle />
+      <SignInInput
+        icon={phonePng}
+        placeholder="请输入手机号"
+        keyboardType="numeric"
+        {...bind('doctorPhone')}
+      />
+      <SignInInput
+        icon={lockPng}
+        placeholder="请输入密码"
+        secureTextEntry
+        {...bind('doctorPassword')}
+      />
+      <SignInPrompt text={prompt}>
+        <SignInLink
+          text="忘记密码？"
+          tone="grey"
+          onPress={() => navigation.navigate('RetrievePassword')}
+        />
+      </SignInPrompt>
+      <SignInButton text="登录" onPress={() => void submit()} />
+    </SignInFrame>
+  );
 }

@@ -1,5 +1,124 @@
-import { View } from 'react-native';
+import { useRef } from 'react';
 
-export function SmsLogin() {
-  return <View />;
+import { openHome } from '../frame/navigation';
+import type { ScreenProps } from '../frame/routes';
+import { useScreen } from '../frame/useScreen';
+import phonePng from '../images/phone.png';
+import smsIconPng from '../images/sms_icon.png';
+import { Toast, type ToastHandle } from '../kit/Toast';
+import { dismissKeyboard } from '../platform/keyboard';
+import { saveUserPhone } from './phoneStore';
+import { loginSend, smsLogin } from './requests';
+import { firstFailure, smsLoginChecks } from './signInChecks';
+import {
+  ServiceLink,
+  SignInButton,
+  SignInFrame,
+  SignInLink,
+  SignInPrompt,
+  SignInTitle,
+  SignInTopRow,
+} from './SignInFrame';
+import { SignInInput, useSignInForm } from './SignInForm';
+import { SignInSendCode, type SendCodeReplies } from './SignInSendCode';
+
+const codeReplies: SendCodeReplies = {
+  prompts: {
+    '1': '发送失败，请稍后重试',
+    '2': '请核对手机号',
+    '3': '请核对手机号',
+    '4': '该手机号还未注册，请先去注册',
+    '5': '校验码已发送',
+  },
+  other: '发送失败，请重试',
+  failed: '发送失败，请稍后重试',
+  retitle: '4',
+};
+
+function refusal(status: string): string {
+  switch (status) {
+    case '1':
+      return '登录失败，请稍后重试';
+    case '4':
+      return '改手机号还未注册';
+    default:
+      return '请核对手机号';
+  }
+}
+
+/** SMS-code login; the start-up's login restore opens it with the stored number. */
+export function SmsLogin({ route }: ScreenProps<'SmsLogin'>) {
+  const { navigation, delay, leave } = useScreen();
+  const { form, bind, prompt, setPrompt, loadingText, setLoadingText, begin, fail } = useSignInForm(
+    { doctorPhone: route.params?.data ?? '', verificationCode: '' },
+    smsLoginChecks.blur,
+  );
+  const toast = useRef<ToastHandle>(null);
+  const code = bind('verificationCode');
+
+  const submit = async () => {
+    const problem = firstFailure(smsLoginChecks.press, form);
+    if (problem !== null) {
+      setPrompt(problem);
+      return;
+    }
+    dismissKeyboard();
+    if (!begin('')) return;
+    const { doctorPhone, verificationCode } = form;
+    const result = await smsLogin(doctorPhone, verificationCode);
+    if (!result.ok) {
+      fail();
+      return;
+    }
+    if (result.data.status !== '0') {
+      fail(refusal(result.data.status));
+      return;
+    }
+    setLoadingText('登录成功，正在跳转...');
+    void saveUserPhone(doctorPhone);
+    delay(() => {
+      setLoadingText(null);
+      openHome();
+    }, 1000);
+  };
+
+  return (
+    <SignInFrame
+      loadingText={loadingText}
+      footer={<ServiceLink />}
+      last={<Toast ref={toast} position="center" fadeInDuration={800} />}
+    >
+      <SignInTopRow>
+        <SignInLink text="去注册" onPress={() => navigation.navigate('Register')} />
+        <SignInLink text="密码登录" arrow onPress={leave} />
+      </SignInTopRow>
+      <SignInTitle />
+      <SignInInput
+        icon={phonePng}
+        placeholder="请输入手机号"
+        keyboardType="numeric"
+        {...bind('doctorPhone')}
+      />
+      <SignInInput
+        icon={smsIconPng}
+        placeholder="请输入校验码"
+        keyboardType="numeric"
+        {...code}
+        onBlur={() => {
+          code.onBlur();
+          dismissKeyboard();
+        }}
+      >
+        <SignInSendCode
+          check={() => firstFailure(smsLoginChecks.sendCode, form)}
+          send={() => loginSend(form.doctorPhone)}
+          replies={codeReplies}
+          setPrompt={setPrompt}
+          showToast={(text) => toast.current?.show(text)}
+        />
+      </SignInInput>
+      <SignInPrompt text={prompt} />
+      <SignInButton text="登录" onPress={() => void submit()} />
+    </SignInFrame>
+  );
 }

@@ -1,0 +1,85 @@
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import {
+  Image,
+  StyleSheet,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+  type TextInputProps,
+} from 'react-native';
+
+import { Colors, FONT_SIZE, Pixel, px2dp } from '../frame/layout';
+import type { BlurChecks } from './signInChecks';
+
+/**
+ * A sign-in screen's state: its fields with their blur checks, the prompt line, and the
+ * overlay of the request in flight, which keeps a second press from sending again.
+ */
+export function useSignInForm<F extends Record<string, string>>(initial: F, checks: BlurChecks<F>) {
+  const [form, setForm] = useState(initial);
+  const [prompt, setPrompt] = useState('');
+  const [loadingText, setLoadingText] = useState<string | null>(null);
+  const busy = useRef(false);
+
+  const bind = (field: keyof F & string) => ({
+    value: form[field],
+    onChangeText: (text: string) => setForm((f) => ({ ...f, [field]: text })),
+    onBlur: () => {
+      const verdict = checks[field](form);
+      if (verdict !== null) setPrompt(verdict);
+    },
+  });
+
+  /** Shows the overlay for a request; false while another one runs. */
+  const begin = useCallback((text: string) => {
+    if (busy.current) return false;
+    busy.current = true;
+    setLoadingText(text);
+    return true;
+  }, []);
+
+  /** Closes the overlay after a failure, with a prompt-line text when there is one. */
+  const fail = useCallback((text?: string) => {
+    busy.current = false;
+    setLoadingText(null);
+    if (text !== undefined) setPrompt(text);
+  }, []);
+
+  return { form, bind, prompt, setPrompt, loadingText, setLoadingText, begin, fail };
+}
+
+type InputProps = TextInputProps & {
+  icon?: ImageSourcePropType;
+  /** At the row's right end (the send-code button). */
+  children?: ReactNode;
+};
+
+/** One input row: an optional icon, the input, and a hairline under it. */
+export function SignInInput({ icon, children, style, ...input }: InputProps) {
+  return (
+    <View style={styles.row}>
+      {icon ? <Image source={icon} style={styles.icon} resizeMode="contain" /> : null}
+      <TextInput
+        placeholderTextColor={Colors.placeholder}
+        underlineColorAndroid="transparent"
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={[styles.input, style]}
+        {...input}
+      />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: px2dp(50),
+    borderBottomWidth: Pixel,
+    borderBottomColor: '#dddddd',
+  },
+  icon: { width: px2dp(18), height: px2dp(18), marginRight: px2dp(10) },
+  input: { flex: 1, padding: 0, color: Colors.textColor, fontSize: FONT_SIZE(16) },
+});
