@@ -1,0 +1,57 @@
+import type { FastifyInstance } from 'fastify';
+import { buildRequestUrl, type RequestKey } from '../../App/frame/requestUrl';
+import { readForm } from '../form';
+import type { PushHub } from '../push';
+import { SESSION_COOKIE, type Sessions } from '../sessions';
+import type { Reply, Routes } from './route';
+
+const urls = buildRequestUrl('');
+const bases = new Set(['IP', 'WS', 'ImgIp']);
+/** Every key of the app's request table. */
+export const requestKeys = Object.keys(urls).filter((k) => !bases.has(k)) as RequestKey[];
+
+/** The path of a request, without the query that some table entries end in. */
+export const pathOf = (key: RequestKey): string => urls[key].split('?')[0];
+
+/**
+ * Mounts every request of the table. Without a session only the sign-in ones answer; the
+ * others say "10". Requests not built here answer "1" to a signed-in doctor.
+ */
+export function mountTable(
+  app: FastifyInstance,
+  routes: Routes,
+  { sessions, hub }: { sessions: Sessions; hub: PushHub },
+): void {
+  for (const key of requestKeys) {
+    const route = routes[key];
+    app.route({
+      method: route ? route.method : ['GET', 'POST'],
+      url: pathOf(key),
+      async handler(request, reply): Promise<Reply> {
+        const fields = request.method === 'POST' ? await readForm(request) : {};
+        const token = request.cookies[SESSION_COOKIE];
+        const doctorId = sessions.doctorOf(token);
+        if (route?.public) {
+          return route.handle({
+            fields,
+            doctorId,
+            signIn(id) {
+              // A new token on every login; the client's former session ends with it.
+              if (token) sessions.end(token);
+              const session = sessions.start(id);
+              reply.setCookie(SESSION_COOKIE, session, {
+                httpOnly: true,
+                sameSite: 'lax',
+                path: '/',
+              });
+              hub.signedIn(id, { previous: token, current: session });
+            },
+          });
+        }
+        if (!doctorId) return { status: '10' };
+        if (!route) return { status: '1' };
+        return route.handle({ fields, doctorId });
+      },
+    });
+  }
+}

@@ -1,0 +1,43 @@
+import type { RequestKey } from '../../App/frame/requestUrl';
+import type { PushHub } from '../push';
+import type { SmsCodes } from '../smsCodes';
+import type { State } from '../state';
+
+/** Every reply: a text status and its payload fields beside it. */
+export type Reply = { status: string; [field: string]: unknown };
+
+type Common = {
+  /** The text parts of a multipart body. */
+  fields: Readonly<Record<string, string>>;
+};
+
+export type SignedInContext = Common & { doctorId: string };
+
+export type PublicContext = Common & {
+  doctorId: string | undefined;
+  /** Starts a fresh login session of this doctor for the client (the session cookie). */
+  signIn(doctorId: string): void;
+};
+
+type Method = 'GET' | 'POST';
+type Handler<C> = (ctx: C) => Reply | Promise<Reply>;
+
+export type Route =
+  | { method: Method; public: true; handle: Handler<PublicContext> }
+  | { method: Method; public: false; handle: Handler<SignedInContext> };
+
+/** Requests of a signed-in doctor. */
+export const signedIn = {
+  get: (handle: Handler<SignedInContext>): Route => ({ method: 'GET', public: false, handle }),
+  post: (handle: Handler<SignedInContext>): Route => ({ method: 'POST', public: false, handle }),
+};
+
+/** The sign-in requests, answered without a session. */
+export const noSession = {
+  get: (handle: Handler<PublicContext>): Route => ({ method: 'GET', public: true, handle }),
+  post: (handle: Handler<PublicContext>): Route => ({ method: 'POST', public: true, handle }),
+};
+
+export type Routes = Partial<Record<RequestKey, Route>>;
+
+export type Services = { state: State; sms: SmsCodes; hub: PushHub };

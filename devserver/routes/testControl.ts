@@ -1,0 +1,60 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { localDateTime } from '../time';
+import type { Services } from './route';
+
+export const TEST_PREFIX = '/__test';
+
+const isLoopback = (ip: string) => /^(127\.|::1$|::ffff:127\.)/.test(ip);
+
+type PushBody = {
+  doctorId?: unknown;
+  /** A whole frame: an object is sent as JSON, a text as it is (for malformed frames). */
+  frame?: unknown;
+  /** Or a common frame by its type, with its members beside it. */
+  type?: unknown;
+  [member: string]: unknown;
+};
+
+/**
+ * Controls for browser and socket tests, reachable only from this machine: push a frame to a
+ * doctor's channel, and start over from the seed.
+ */
+export function mountTestControl(
+  app: FastifyInstance,
+  { state, hub }: Services,
+  resetAll: () => void,
+): void {
+  const local = (request: FastifyRequest) => isLoopback(request.ip);
+  let noticeSeq = 0;
+  // Members a notice frame needs that a test need not spell out.
+  const defaultsOf = (type: string): Record<string, string> => {
+    if (type !== 'OI' && type !== 'SI') return {};
+    noticeSeq += 1;
+    return { id: `test-${type}-${noticeSeq}`, createTime: localDateTime(new Date()) };
+  };
+
+  app.post<{ Body: PushBody }>(`${TEST_PREFIX}/push`, async (request, reply) => {
+    if (!local(request)) return reply.callNotFound();
+    const { doctorId, frame, type, ...members } = request.body ?? {};
+    if (typeof doctorId !== 'string') return reply.code(400).send({ error: 'doctorId' });
+    let text: string;
+    if (typeof frame === 'string') text = frame;
+    else if (frame && typeof frame === 'object') text = JSON.stringify(frame);
+    else if (typeof type === 'string') {
+      // An attestation change is made real before the app asks for it.
+      if (type === 'OSI' && typeof members.oauthStatus === 'string') {
+        const doctor = state.doctorById(doctorId);
+        if (doctor) doctor.oauthStatus = members.oauthStatus;
+        delete members.oauthStatus;
+      }
+      text = JSON.stringify({ ...defaultsOf(type), ...members, type });
+    } else return reply.code(400).send({ error: 'frame or type' });
+    return { sent: await hub.send(doctorId, text) };
+  });
+
+  app.post(`${TEST_PREFIX}/reset`, async (request, reply) => {
+    if (!local(request)) return reply.callNotFound();
+    resetAll();
+    return { ok: true };
+  });
+}

@@ -1,0 +1,98 @@
+import cookie from '@fastify/cookie';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { join } from 'node:path';
+import { createPushHub, type PushHub } from './push';
+import { consultationRoutes } from './routes/consultation';
+import { homeRoutes } from './routes/home';
+import { imRoutes } from './routes/im';
+import { mountTable } from './routes/mount';
+import { signInRoutes } from './routes/signIn';
+import { mountTestControl, TEST_PREFIX } from './routes/testControl';
+import { loadSeed } from './seed';
+import { createSessions } from './sessions';
+import { createSmsCodes } from './smsCodes';
+import { createState } from './state';
+
+export const FIXTURES_DIR = join(__dirname, 'fixtures');
+const PICTURES_DIR = join(__dirname, 'static');
+
+export type ServerOptions = {
+  /** Where the seed's fixture files are; the server's own by default. */
+  seedDir?: string;
+  /** Every SMS code is this one; otherwise each is six random digits. */
+  smsCode?: string;
+  /** Mounts the test controls under "/__test" (answered for loopback clients only). */
+  testControl?: boolean;
+  /** The web build to serve on the same origin, as a single-page app. */
+  staticDir?: string;
+  /** Where SMS codes and failures are written. */
+  log?: (line: string) => void;
+};
+
+/** Paths that never fall back to the web build's page. */
+const ownPrefixes = ['/ZQV', TEST_PREFIX, '/static'];
+const isOwnPath = (path: string) => ownPrefixes.some((p) => path === p || path.startsWith(`${p}/`));
+
+/** The stand-in platform server: the request table, the push channel, pictures and the web build. */
+export async function buildServer(
+  options: ServerOptions = {},
+): Promise<{ app: FastifyInstance; hub: PushHub }> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  // No request logging: forms and some queries carry passwords and codes.
+  const app = Fastify({ logger: false });
+  await app.register(cookie);
+  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } });
+
+  const seedDir = options.seedDir ?? FIXTURES_DIR;
+  const state = createState(() => loadSeed(seedDir));
+  const sessions = createSessions();
+  const sms = createSmsCodes({ fixedCode: options.smsCode, log });
+  const hub = createPushHub({ state, sessions, parseCookie: (header) => app.parseCookie(header) });
+  hub.attach(app.server);
+  app.addHook('onClose', async () => hub.close());
+
+  const services = { state, sms, hub };
+  mountTable(
+    app,
+    {
+      ...signInRoutes(services),
+      ...homeRoutes(services),
+      ...imRoutes(services),
+      ...consultationRoutes(services),
+    },
+    { sessions, hub },
+  );
+  if (options.testControl) {
+    mountTestControl(app, services, () => {
+      state.reset();
+      sessions.clear();
+      sms.clear();
+      hub.closeAll();
+    });
+  }
+
+  await app.register(fastifyStatic, { root: PICTURES_DIR, prefix: '/static/' });
+  const webRoot = options.staticDir;
+  if (webRoot) {
+    await app.register(fastifyStatic, { root: webRoot, prefix: '/', decorateReply: false });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    // The web build routes on its own: any page address gets its one page.
+    if (webRoot && ['GET', 'HEAD'].includes(request.method) && !isOwnPath(path)) {
+      return reply.type('text/html').sendFile('index.html', webRoot);
+    }
+    return reply.code(404).send({ error: 'Not Found' });
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    // The message only, never the form: it may hold a password or a code.
+    log(`${request.method} ${request.url.split('?')[0]} failed: ${error.message}`);
+    return reply.code(error.statusCode ?? 500).send({ status: '1' });
+  });
+
+  return { app, hub };
+}

@@ -1,0 +1,141 @@
+import type {
+  BannerItem,
+  ChatRecordBean,
+  ChatRoom,
+  OrderRecordBean,
+  SysRecordBean,
+} from '../App/home/types';
+import type { BannerType, ConsultationSeed, DoctorSeed, NoticeSeed, Seed } from './seed';
+import { minutesBefore } from './time';
+
+export type Doctor = DoctorSeed;
+
+export type Consultation = Omit<ConsultationSeed, 'beginMinutesAgo'> & {
+  /** Start of the running period, "YYYY-MM-DD HH:MM:SS". */
+  beginTime: string;
+};
+
+/** What the push channel has not yet brought a doctor. */
+export type Pending = {
+  /** Oldest first. */
+  chat: ChatRecordBean[];
+  /** Newest first, as the app keeps them. */
+  orders: OrderRecordBean[];
+  sys: SysRecordBean[];
+};
+
+export const DEFAULT_PHOTO = '/static/sample/user.png';
+
+export type State = ReturnType<typeof createState>;
+
+/** The stand-in's data, built from the seed; `reset` builds it afresh. */
+export function createState(load: () => Seed, now: () => number = Date.now) {
+  let seed: Seed;
+  let doctors = new Map<string, Doctor>();
+  let consultations = new Map<string, Consultation>();
+  let pending = new Map<string, Pending>();
+
+  const pendingOf = (doctorId: string): Pending => {
+    let p = pending.get(doctorId);
+    if (!p) pending.set(doctorId, (p = { chat: [], orders: [], sys: [] }));
+    return p;
+  };
+
+  function reset(): void {
+    seed = load();
+    const at = now();
+    doctors = new Map(seed.doctors.map((d) => [d.id, structuredClone(d)]));
+    consultations = new Map(
+      seed.consultations.map(({ beginMinutesAgo, ...c }) => [
+        c.consultationId,
+        { ...structuredClone(c), beginTime: minutesBefore(at, beginMinutesAgo) },
+      ]),
+    );
+    pending = new Map();
+    const newestFirst = (list: NoticeSeed[]) =>
+      [...list].sort((a, b) => a.minutesAgo - b.minutesAgo);
+    const noticeOf = ({ id, informTitle, informContent, minutesAgo }: NoticeSeed) => ({
+      id,
+      informTitle,
+      informContent,
+      createTime: minutesBefore(at, minutesAgo),
+    });
+    for (const n of newestFirst(seed.orderNotices)) {
+      pendingOf(n.doctorId).orders.push({ ...noticeOf(n), consultationId: n.consultationId ?? '' });
+    }
+    for (const n of newestFirst(seed.sysNotices)) pendingOf(n.doctorId).sys.push(noticeOf(n));
+    for (const m of seed.chat) {
+      const c = consultations.get(m.chatRoomId);
+      if (!c) throw new Error(`chat.json: no consultation ${m.chatRoomId}`);
+      for (const member of [c.firstDoctorId, c.consultationDoctorId]) {
+        if (member !== m.sendDoctorId) pendingOf(member).chat.push({ ...m, type: 'CI' });
+      }
+    }
+  }
+
+  reset();
+
+  const isMember = (c: Consultation, doctorId: string) =>
+    c.firstDoctorId === doctorId || c.consultationDoctorId === doctorId;
+
+  return {
+    reset,
+
+    doctorById: (id: string): Doctor | undefined => doctors.get(id),
+
+    doctorByPhone: (phone: string): Doctor | undefined =>
+      [...doctors.values()].find((d) => d.phone === phone),
+
+    /** A newly registered doctor: not attested, no base information yet. */
+    addDoctor(phone: string, passwordHash: string): Doctor {
+      const id = String(Math.max(100, ...[...doctors.keys()].map(Number).filter(isFinite)) + 1);
+      const doctor: Doctor = {
+        id,
+        name: '',
+        phone,
+        passwordHash,
+        oauthStatus: '0',
+        photoPath: DEFAULT_PHOTO,
+      };
+      doctors.set(id, doctor);
+      return doctor;
+    },
+
+    /** The consultation, only for a doctor who takes part in it. */
+    consultationFor(doctorId: string, consultationId: string): Consultation | undefined {
+      const c = consultations.get(consultationId);
+      return c && isMember(c, doctorId) ? c : undefined;
+    },
+
+    /** The group-chat rooms of the doctor's consultations; a room's id is its consultation's. */
+    roomsOf(doctorId: string): ChatRoom[] {
+      return [...consultations.values()]
+        .filter((c) => c.roomName !== undefined && isMember(c, doctorId))
+        .map((c) => ({
+          id: c.consultationId,
+          roomName: c.roomName ?? '',
+          doctorDetailList: [c.firstDoctorId, c.consultationDoctorId].map((id) => ({
+            id,
+            doctorPhotoPath: doctors.get(id)?.photoPath ?? DEFAULT_PHOTO,
+          })),
+        }));
+    },
+
+    banners: (type: BannerType): BannerItem[] => seed.banners[type],
+
+    /** Hands over what the doctor has not been brought yet, and forgets it. */
+    takePending(doctorId: string): Pending | undefined {
+      const p = pending.get(doctorId);
+      pending.delete(doctorId);
+      return p && (p.chat.length || p.orders.length || p.sys.length) ? p : undefined;
+    },
+
+    /** Puts back what could not be delivered; it is older than anything that came meanwhile. */
+    restorePending(doctorId: string, back: Pending): void {
+      const p = pendingOf(doctorId);
+      p.chat.unshift(...back.chat);
+      p.orders.push(...back.orders);
+      p.sys.push(...back.sys);
+    },
+  };
+}

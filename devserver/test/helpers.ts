@@ -1,0 +1,130 @@
+import type { AddressInfo } from 'node:net';
+import { WebSocket } from 'ws';
+import type { RequestKey } from '../../App/frame/requestUrl';
+import { CHAT_PATH } from '../push';
+import { pathOf } from '../routes/mount';
+import { SESSION_COOKIE } from '../sessions';
+import { buildServer, type ServerOptions } from '../server';
+
+export type Reply = { status: string; [field: string]: unknown };
+
+export type TestServer = {
+  base: string;
+  /** What the server wrote to its log (SMS codes, failures). */
+  logs: string[];
+  close(): Promise<void>;
+};
+
+export async function startServer(options: ServerOptions = {}): Promise<TestServer> {
+  const logs: string[] = [];
+  const { app } = await buildServer({ log: (line) => logs.push(line), ...options });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+  return { base: `http://127.0.0.1:${port}`, logs, close: () => app.close() };
+}
+
+/** One app install: keeps the session cookie the server sets, as the app's HTTP client does. */
+export class Client {
+  /** "name=value" of the session cookie, as sent back. */
+  cookie: string | undefined;
+  /** The whole Set-Cookie line of the session cookie, with its attributes. */
+  setCookie: string | undefined;
+
+  constructor(readonly base: string) {}
+
+  private async send(key: RequestKey, init: RequestInit): Promise<Reply> {
+    const headers = this.cookie ? { cookie: this.cookie } : undefined;
+    const res = await fetch(`${this.base}${pathOf(key)}`, { ...init, headers });
+    for (const line of res.headers.getSetCookie()) {
+      if (line.startsWith(`${SESSION_COOKIE}=`)) {
+        this.setCookie = line;
+        this.cookie = line.split(';')[0];
+      }
+    }
+    return (await res.json()) as Reply;
+  }
+
+  get(key: RequestKey): Promise<Reply> {
+    return this.send(key, { method: 'GET' });
+  }
+
+  post(key: RequestKey, parts: [string, string][] = []): Promise<Reply> {
+    const form = new FormData();
+    for (const [name, value] of parts) form.append(name, value);
+    return this.send(key, { method: 'POST', body: form });
+  }
+
+  async login(phone: string, password: string): Promise<Reply> {
+    return this.post('login', [
+      ['doctorPhone', phone],
+      ['doctorPassword', password],
+    ]);
+  }
+}
+
+/** A push channel as the app opens it, with the frames it has received in order. */
+export type Channel = {
+  ws: WebSocket;
+  /** The next frame not yet taken, waiting for it if need be. */
+  next(timeoutMs?: number): Promise<string>;
+  /** Resolves when the server has closed the channel. */
+  closed: Promise<void>;
+};
+
+export function openChannel(base: string, doctorId: string, cookie?: string): Promise<Channel> {
+  const url = `${base.replace(/^http/, 'ws')}${CHAT_PATH}?doctorDetailId=${doctorId}`;
+  const ws = new WebSocket(url, { headers: cookie ? { cookie } : {} });
+  const frames: string[] = [];
+  const waiting: ((frame: string) => void)[] = [];
+  ws.on('message', (data) => {
+    const frame = String(data);
+    const take = waiting.shift();
+    if (take) take(frame);
+    else frames.push(frame);
+  });
+  const closed = new Promise<void>((resolve) => ws.on('close', () => resolve()));
+  const next = (timeoutMs = 2000) =>
+    new Promise<string>((resolve, reject) => {
+      const ready = frames.shift();
+      if (ready !== undefined) return resolve(ready);
+      const timer = setTimeout(() => reject(new Error('no frame')), timeoutMs);
+      waiting.push((frame) => {
+        clearTimeout(timer);
+        resolve(frame);
+      });
+    });
+  return new Promise((resolve, reject) => {
+    ws.once('open', () => resolve({ ws, next, closed }));
+    // A refused upgrade fails with "Unexpected server response: <code>".
+    ws.once('error', reject);
+  });
+}
+
+/** POSTs JSON to a test control path. */
+export async function control(
+  base: string,
+  path: string,
+  body: unknown = {},
+): Promise<{ code: number; body: unknown }> {
+  const res = await fetch(`${base}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return { code: res.status, body: await res.json() };
+}
+
+/** The seeded doctors the tests sign in as. */
+export const doctors = {
+  first: { id: '101', phone: '13800000001', password: 'Zhang_2024' },
+  consulting: { id: '102', phone: '13900000002', password: 'Li_hua_2024' },
+  unattested: { id: '103', phone: '15000000003', password: 'Wang_2024' },
+  disabled: { id: '104', phone: '18700000004', password: 'Zhao_2024' },
+} as const;
+
+export async function signedIn(base: string, doctor: { phone: string; password: string }) {
+  const client = new Client(base);
+  const reply = await client.login(doctor.phone, doctor.password);
+  if (reply.status !== '0') throw new Error(`login ${reply.status}`);
+  return client;
+}
