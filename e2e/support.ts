@@ -1,0 +1,60 @@
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+/** The SMS code the dev server hands out under test (its DEV_SMS_CODE). */
+export const SMS_CODE = '246810';
+
+/** Seeded doctors of the dev server. */
+export const doctors = {
+  first: { id: '101', phone: '13800000001', password: 'Zhang_2024' },
+  consulting: { id: '102', phone: '13900000002', password: 'Li_hua_2024' },
+};
+
+export async function resetServer(request: APIRequestContext): Promise<void> {
+  expect((await request.post('/__test/reset')).ok()).toBe(true);
+}
+
+/** Makes the dev server push one frame to a doctor's open channel. */
+export async function push(
+  request: APIRequestContext,
+  doctorId: string,
+  frame: object,
+): Promise<void> {
+  const res = await request.post('/__test/push', { data: { doctorId, frame } });
+  expect(res.ok()).toBe(true);
+  expect(await res.json()).toMatchObject({ sent: true });
+}
+
+/** Marks the first run as done, as the guide's last page does. */
+export async function skipGuide(page: Page): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('KeyId', '1'));
+}
+
+/**
+ * An input of the screen on top: the stack keeps the screens below it in the page, hidden.
+ */
+export function field(page: Page, placeholder: string): Locator {
+  return page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+}
+
+export async function passwordLogin(page: Page, phone: string, password: string): Promise<void> {
+  await field(page, '请输入手机号').fill(phone);
+  await field(page, '请输入密码').fill(password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+export async function expectTabFrame(page: Page): Promise<void> {
+  await expect(page.getByText('搜索医院、科室、医生、疾病')).toBeVisible();
+  for (const tab of ['首页', '订单', '我的'])
+    await expect(page.getByRole('tab', { name: new RegExp(`^${tab}`) })).toBeVisible();
+}
+
+/** Signs a seeded doctor in from a fresh start and waits for the tab frame. */
+export async function signIn(
+  page: Page,
+  doctor: { phone: string; password: string },
+): Promise<void> {
+  await skipGuide(page);
+  await page.goto('/');
+  await passwordLogin(page, doctor.phone, doctor.password);
+  await expectTabFrame(page);
+}
