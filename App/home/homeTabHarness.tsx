@@ -1,0 +1,71 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { HomeTabs } from '../frame/HomeTabs';
+import { UserInfo, WS } from '../frame/globals';
+import type { ScreenProps } from '../frame/routes';
+import type { Socket } from '../platform/socket';
+import { renderScreen } from '../testing/renderScreen';
+
+export type FakeSocket = Socket & { url: string; close: jest.Mock; send: jest.Mock };
+
+/** Every push channel the app opened, in order. */
+export const sockets: FakeSocket[] = [];
+
+/** Stands in for `createSocket`: a connection that a test drives by hand. */
+export function openFakeSocket(url: string): Socket {
+  const socket: FakeSocket = {
+    url,
+    send: jest.fn(),
+    close: jest.fn(),
+    onopen: null,
+    onmessage: null,
+    onclose: null,
+    onerror: null,
+  };
+  sockets.push(socket);
+  return socket;
+}
+
+/** The server pushes one frame on the channel opened last. */
+export function pushFrame(frame: object): void {
+  act(() => sockets[sockets.length - 1].onmessage!({ data: JSON.stringify(frame) }));
+}
+
+/** Stands in for a screen the home tab opens: shows its name and parameters. */
+function Opened({ route }: ScreenProps<'Search'>) {
+  return <Text>{`${route.name}${route.params ? ` ${JSON.stringify(route.params)}` : ''}`}</Text>;
+}
+
+const targets = [
+  'Login',
+  'Tidings',
+  'Search',
+  'Expert',
+  'Library',
+  'Pool',
+  'Launch',
+  'AttestationOne',
+  'AttestationThree',
+] as const;
+
+/** A fresh app: no channel, no doctor, an empty device store. */
+export async function resetApp(): Promise<void> {
+  WS.ws = null;
+  WS.flag = false;
+  sockets.length = 0;
+  for (const name of Object.keys(UserInfo)) delete UserInfo[name as keyof typeof UserInfo];
+  await AsyncStorage.clear();
+}
+
+export function seed(key: string, value: unknown): Promise<void> {
+  return AsyncStorage.setItem(key, JSON.stringify(value));
+}
+
+/** The tab frame with the home tab, above a bare `Start`, with what it opens registered. */
+export function renderHome() {
+  return renderScreen('Home', HomeTabs, {
+    others: Object.fromEntries(targets.map((name) => [name, Opened])),
+  });
+}
