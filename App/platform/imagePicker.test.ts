@@ -4,12 +4,19 @@ import {
   requestCameraPermissionsAsync,
 } from 'expo-image-picker';
 
-import { pickImage } from './imagePicker';
+import { ImageManipulator } from 'expo-image-manipulator';
+
+import { fitWithin, pickImage } from './imagePicker';
 
 jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(),
+}));
+
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg' },
+  ImageManipulator: { manipulate: jest.fn() },
 }));
 
 const asset = { uri: 'file:///cache/ImagePicker/1.jpg', width: 720, height: 960 };
@@ -42,5 +49,28 @@ describe('image picker', () => {
     const failure = new Error('no camera');
     jest.mocked(launchCameraAsync).mockRejectedValueOnce(failure);
     expect(await pickImage('camera')).toEqual({ kind: 'error', error: failure });
+  });
+
+  it.each([
+    [720, 1280, undefined],
+    [600, 800, undefined],
+    [1440, 1920, { width: 720, height: 960 }],
+    [1000, 3000, { width: 426, height: 1280 }],
+  ])('a %s x %s picture is scaled to %j', (width, height, size) => {
+    expect(fitWithin(width, height)).toEqual(size);
+  });
+
+  it('hands back the scaled-down copy of a picture larger than 720 x 1280', async () => {
+    const saveAsync = jest.fn().mockResolvedValue({ uri: 'file:///cache/small.jpg' });
+    const context = { resize: jest.fn(), renderAsync: jest.fn().mockResolvedValue({ saveAsync }) };
+    context.resize.mockReturnValue(context);
+    jest.mocked(ImageManipulator.manipulate).mockReturnValue(context as never);
+    const big = { uri: 'file:///cache/big.jpg', width: 3000, height: 4000 };
+    jest
+      .mocked(launchImageLibraryAsync)
+      .mockResolvedValue({ canceled: false, assets: [big] } as never);
+    expect(await pickImage('album')).toEqual({ kind: 'picked', uri: 'file:///cache/small.jpg' });
+    expect(context.resize).toHaveBeenCalledWith({ width: 720, height: 960 });
+    expect(saveAsync).toHaveBeenCalledWith({ compress: 0.75, format: 'jpeg' });
   });
 });
