@@ -48,9 +48,14 @@ describe('requests', () => {
   });
 
   it('percent-encodes query values and appends a tail to entries that end in "="', () => {
-    expect(withQuery('http://h/a', { params: [['doctorName', '张 三&'], ['idCard', '1x']] })).toBe(
-      'http://h/a?doctorName=%E5%BC%A0%20%E4%B8%89%26&idCard=1x',
-    );
+    expect(
+      withQuery('http://h/a', {
+        params: [
+          ['doctorName', '张 三&'],
+          ['idCard', '1x'],
+        ],
+      }),
+    ).toBe('http://h/a?doctorName=%E5%BC%A0%20%E4%B8%89%26&idCard=1x');
     expect(withQuery('http://h/getAllChatRecord?chatRoomId=', { tail: 'r/1' })).toBe(
       'http://h/getAllChatRecord?chatRoomId=r%2F1',
     );

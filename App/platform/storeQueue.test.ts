@@ -33,7 +33,10 @@ describe('device store queue', () => {
   it('fails the updates of a batch whose write fails, and the next batch still runs', async () => {
     const backend = memoryBackend();
     const setItem = backend.setItem;
-    backend.setItem = jest.fn().mockRejectedValueOnce(new Error('disk full')).mockImplementation(setItem);
+    backend.setItem = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('disk full'))
+      .mockImplementation(setItem);
     const store = createStore(backend);
     await expect(store.write('k', 1)).rejects.toThrow('disk full');
     await expect(store.write('k', 2)).resolves.toBe(2);
