@@ -1,0 +1,71 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { doctors, expectTabFrame, field, push, resetServer, signIn } from './support';
+
+test.beforeEach(async ({ request }) => resetServer(request));
+
+/** The home tab's badge over the messages icon. */
+const badge = (page: Page) => page.getByRole('button', { name: '消息' });
+
+test('the home tab shows the banner, the menu and the seeded unread items', async ({ page }) => {
+  await signIn(page, doctors.first);
+  // The server's three banner pictures replace the placeholder once one has loaded.
+  await expect(page.getByTestId('banner-page')).toHaveCount(3);
+  await expect(page.getByTestId('banner-placeholder')).toHaveCount(0);
+  for (const tile of ['会诊专家', '病例库', '病历池', '发起会诊']) {
+    await expect(page.getByText(tile, { exact: true })).toBeVisible();
+  }
+  // 3 chat messages, 4 order notices and 1 system notice arrive when the channel opens.
+  await expect(badge(page)).toHaveText('8');
+});
+
+test('pushed chat and order notices raise the badge and show on the messages screen', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, doctors.first);
+  await expect(badge(page)).toHaveText('8');
+  await push(request, doctors.first.id, {
+    type: 'CI',
+    chatRoomId: '2001',
+    sendDoctorId: doctors.consulting.id,
+    messageContent: '彩超结果已看，建议加做冠脉CTA。',
+  });
+  await push(request, doctors.first.id, {
+    type: 'OI',
+    id: 'oi-e2e-1',
+    informTitle: '会诊已接收',
+    informContent: '李华清医生已接收您的会诊邀请。',
+    createTime: '2026-12-20 09:30:00',
+    consultationId: '2001',
+  });
+  await expect(badge(page)).toHaveText('10');
+
+  await badge(page).click();
+  await expect(page.getByText('彩超结果已看，建议加做冠脉CTA。')).toBeVisible();
+  await expect(page.getByTestId('badge-订单')).toHaveText('5');
+  await page.getByRole('tab', { name: '订单' }).filter({ visible: true }).click();
+  await expect(page.getByText('李华清医生已接收您的会诊邀请。')).toBeVisible();
+  await expect(page.getByTestId('badge-订单')).toHaveCount(0);
+
+  await page.reload();
+  await expectTabFrame(page);
+  // 4 chat messages and 1 system notice are still unread; the order notices are read.
+  await expect(badge(page)).toHaveText('5');
+  await badge(page).click();
+  await expect(page.getByTestId('badge-系统消息')).toHaveText('1');
+  await expect(page.getByTestId('badge-订单')).toHaveCount(0);
+});
+
+test('a login elsewhere closes the session with an alert that leads to the login', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, doctors.consulting);
+  await push(request, doctors.consulting.id, { type: 'LG' });
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('您的账号在其他设备登陆');
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect(field(page, '请输入密码')).toBeVisible();
+  expect(await page.evaluate(() => window.localStorage.getItem('UserPhone'))).toBeNull();
+});
