@@ -1,14 +1,12 @@
 import { useEffect } from 'react';
 
-import { openHome } from '../frame/navigation';
 import { emptyRoutes } from '../frame/routeStack';
 import { useScreen } from '../frame/useScreen';
 import lockPng from '../images/lock.png';
 import phonePng from '../images/phone.png';
 import { dismissKeyboard } from '../platform/keyboard';
-import { saveUserPhone } from './phoneStore';
 import { login } from './requests';
-import { firstFailure, loginChecks } from './signInChecks';
+import { loginChecks } from './signInChecks';
 import {
   ServiceLink,
   SignInButton,
@@ -36,7 +34,7 @@ function refusal(status: string): string {
 export function Login() {
   // A root: no entry of its own on the back stack, which it empties.
   const { navigation, delay } = useScreen({ pushRoute: false });
-  const { form, bind, prompt, setPrompt, loadingText, setLoadingText, begin, fail } = useSignInForm(
+  const { form, bind, prompt, loadingText, begin, fail, passes, loggedIn } = useSignInForm(
     { doctorPhone: '', doctorPassword: '' },
     loginChecks.blur,
   );
@@ -44,11 +42,7 @@ export function Login() {
   useEffect(() => emptyRoutes(), []);
 
   const submit = async () => {
-    const problem = firstFailure(loginChecks.press, form);
-    if (problem !== null) {
-      setPrompt(problem);
-      return;
-    }
+    if (!passes(loginChecks.press)) return;
     dismissKeyboard();
     if (!begin('登录中...')) return;
     const { doctorPhone, doctorPassword } = form;
@@ -61,12 +55,7 @@ export function Login() {
       fail(refusal(result.data.status));
       return;
     }
-    setLoadingText('登录成功，正在跳转...');
-    void saveUserPhone(doctorPhone);
-    delay(() => {
-      setLoadingText(null);
-      openHome();
-    }, 500);
+    loggedIn(doctorPhone, delay, 500);
   };
 
   return (

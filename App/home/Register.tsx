@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { px2dp } from '../frame/layout';
-import { openHome, openLogin } from '../frame/navigation';
+import { openLogin } from '../frame/navigation';
 import { emptyRoutes } from '../frame/routeStack';
 import { useScreen } from '../frame/useScreen';
 import arrowLeftPng from '../images/arrow_left.png';
@@ -12,7 +12,6 @@ import smsIconPng from '../images/sms_icon.png';
 import unlockPng from '../images/unlock.png';
 import { Toast, type ToastHandle } from '../kit/Toast';
 import { dismissKeyboard } from '../platform/keyboard';
-import { saveUserPhone } from './phoneStore';
 import { login, register, registerSend } from './requests';
 import { firstFailure, registerChecks } from './signInChecks';
 import {
@@ -55,7 +54,18 @@ function refusal(status: string): string {
 /** Registration, and the login that follows it at once. */
 export function Register() {
   const { delay, leave } = useScreen();
-  const { form, bind, prompt, setPrompt, loadingText, setLoadingText, begin, fail } = useSignInForm(
+  const {
+    form,
+    bind,
+    prompt,
+    setPrompt,
+    loadingText,
+    setLoadingText,
+    begin,
+    fail,
+    passes,
+    loggedIn,
+  } = useSignInForm(
     { doctorPhone: '', verificationCode: '', password: '', doctorPassword: '' },
     registerChecks.blur,
   );
@@ -74,20 +84,11 @@ export function Register() {
       openLogin();
       return;
     }
-    setLoadingText('登录成功，正在跳转...');
-    void saveUserPhone(doctorPhone);
-    delay(() => {
-      setLoadingText(null);
-      openHome();
-    }, 1000);
+    loggedIn(doctorPhone, delay, 1000);
   };
 
   const submit = async () => {
-    const problem = firstFailure(registerChecks.press, form);
-    if (problem !== null) {
-      setPrompt(problem);
-      return;
-    }
+    if (!passes(registerChecks.press)) return;
     dismissKeyboard();
     if (!begin('')) return;
     const { doctorPhone, doctorPassword, verificationCode } = form;

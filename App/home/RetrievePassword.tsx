@@ -43,19 +43,16 @@ function refusal(status: string): string {
 /** A new password for a registered number; returns to the screen that opened it. */
 export function RetrievePassword() {
   const { delay, leave } = useScreen();
-  const { form, bind, prompt, setPrompt, loadingText, setLoadingText, begin, fail } = useSignInForm(
-    { doctorPhone: '', verificationCode: '', password: '', doctorPassword: '' },
-    retrievePasswordChecks.blur,
-  );
+  const { form, bind, prompt, setPrompt, loadingText, setLoadingText, begin, fail, passes } =
+    useSignInForm(
+      { doctorPhone: '', verificationCode: '', password: '', doctorPassword: '' },
+      retrievePasswordChecks.blur,
+    );
   const toast = useRef<ToastHandle>(null);
 
   const submit = async () => {
     dismissKeyboard();
-    const problem = firstFailure(retrievePasswordChecks.press, form);
-    if (problem !== null) {
-      setPrompt(problem);
-      return;
-    }
+    if (!passes(retrievePasswordChecks.press)) return;
     if (!begin('修改中...')) return;
     const { doctorPhone, doctorPassword, verificationCode } = form;
     const result = await findPassword(doctorPhone, doctorPassword, verificationCode);

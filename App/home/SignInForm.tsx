@@ -9,7 +9,11 @@ import {
 } from 'react-native';
 
 import { Colors, FONT_SIZE, Pixel, px2dp } from '../frame/layout';
-import type { BlurChecks } from './signInChecks';
+import { openHome } from '../frame/navigation';
+import { saveUserPhone } from './phoneStore';
+import { firstFailure, type BlurChecks, type Rule } from './signInChecks';
+
+type Delay = (fn: () => void, ms: number) => void;
 
 /**
  * A sign-in screen's state: its fields with their blur checks, the prompt line, and the
@@ -45,7 +49,35 @@ export function useSignInForm<F extends Record<string, string>>(initial: F, chec
     if (text !== undefined) setPrompt(text);
   }, []);
 
-  return { form, bind, prompt, setPrompt, loadingText, setLoadingText, begin, fail };
+  /** The press checks in order: false after showing the first failure on the prompt line. */
+  const passes = (rules: readonly Rule<F>[]) => {
+    const problem = firstFailure(rules, form);
+    if (problem !== null) setPrompt(problem);
+    return problem === null;
+  };
+
+  /** A login answered "0": the success text, the stored number, then the tab frame. */
+  const loggedIn = (doctorPhone: string, delay: Delay, ms: number) => {
+    setLoadingText('登录成功，正在跳转...');
+    void saveUserPhone(doctorPhone);
+    delay(() => {
+      setLoadingText(null);
+      openHome();
+    }, ms);
+  };
+
+  return {
+    form,
+    bind,
+    prompt,
+    setPrompt,
+    loadingText,
+    setLoadingText,
+    begin,
+    fail,
+    passes,
+    loggedIn,
+  };
 }
 
 type InputProps = TextInputProps & {

@@ -1,13 +1,11 @@
 import { useRef } from 'react';
 
-import { openHome } from '../frame/navigation';
 import type { ScreenProps } from '../frame/routes';
 import { useScreen } from '../frame/useScreen';
 import phonePng from '../images/phone.png';
 import smsIconPng from '../images/sms_icon.png';
 import { Toast, type ToastHandle } from '../kit/Toast';
 import { dismissKeyboard } from '../platform/keyboard';
-import { saveUserPhone } from './phoneStore';
 import { loginSend, smsLogin } from './requests';
 import { firstFailure, smsLoginChecks } from './signInChecks';
 import {
@@ -49,19 +47,16 @@ function refusal(status: string): string {
 /** SMS-code login; the start-up's login restore opens it with the stored number. */
 export function SmsLogin({ route }: ScreenProps<'SmsLogin'>) {
   const { navigation, delay, leave } = useScreen();
-  const { form, bind, prompt, setPrompt, loadingText, setLoadingText, begin, fail } = useSignInForm(
-    { doctorPhone: route.params?.data ?? '', verificationCode: '' },
-    smsLoginChecks.blur,
-  );
+  const { form, bind, prompt, setPrompt, loadingText, begin, fail, passes, loggedIn } =
+    useSignInForm(
+      { doctorPhone: route.params?.data ?? '', verificationCode: '' },
+      smsLoginChecks.blur,
+    );
   const toast = useRef<ToastHandle>(null);
   const code = bind('verificationCode');
 
   const submit = async () => {
-    const problem = firstFailure(smsLoginChecks.press, form);
-    if (problem !== null) {
-      setPrompt(problem);
-      return;
-    }
+    if (!passes(smsLoginChecks.press)) return;
     dismissKeyboard();
     if (!begin('')) return;
     const { doctorPhone, verificationCode } = form;
@@ -74,12 +69,7 @@ export function SmsLogin({ route }: ScreenProps<'SmsLogin'>) {
       fail(refusal(result.data.status));
       return;
     }
-    setLoadingText('登录成功，正在跳转...');
-    void saveUserPhone(doctorPhone);
-    delay(() => {
-      setLoadingText(null);
-      openHome();
-    }, 1000);
+    loggedIn(doctorPhone, delay, 1000);
   };
 
   return (
