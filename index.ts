@@ -1,6 +1,11 @@
-import { registerRootComponent } from 'expo';
+import 'expo';
+import { AppRegistry } from 'react-native';
 
 import { RootStack } from './App/frame/RootStack';
+import { runRoot } from './App/platform/runRoot';
 
-// Registers the root under the app key "qorvana" (see app.json's slug) and mounts it in the browser.
-registerRootComponent(RootStack);
+/** The app key the native host starts; the browser build runs it itself. */
+const APP_KEY = 'qorvana';
+
+AppRegistry.registerComponent(APP_KEY, () => RootStack);
+runRoot(APP_KEY);

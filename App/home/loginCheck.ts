@@ -46,7 +46,8 @@ export async function loginCheck(view: HomeTabView): Promise<void> {
     return;
   }
   view.hideLoading();
-  const { doctorId } = reply.data;
+  const id: unknown = reply.data.doctorId;
+  const doctorId = typeof id === 'number' ? String(id) : id;
   if (typeof doctorId !== 'string' || doctorId === '') {
     debugLog('getId: login holds but the reply names no doctor');
     return;
