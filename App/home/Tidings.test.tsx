@@ -47,10 +47,10 @@ jest.mock('../platform/timers', () => {
 });
 
 /** Stands in for a screen that the messages screen opens: shows its name and parameters. */
-function Opened({ route }: ScreenProps<'Chat' | 'OrderRefund' | 'FirstPay'>) {
+function Opened({ route }: ScreenProps<'Chat' | 'OrderRefund' | 'FirstPay' | 'GroupOrderInfo'>) {
   return <Text>{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
 }
-const others = { Chat: Opened, OrderRefund: Opened, FirstPay: Opened };
+const others = { Chat: Opened, OrderRefund: Opened, FirstPay: Opened, GroupOrderInfo: Opened };
 
 /** Lets the fake server's replies and the store's queue run. */
 const settle = () =>
@@ -214,12 +214,16 @@ describe('messages screen', () => {
   it('leaving within 500 ms of a room reply applies nothing, tells the home tab and stops listening', async () => {
     const home: string[] = [];
     const off = on('Home', (payload) => home.push(payload));
-    http.reply('getChatRoom', { status: '0', chatRoomList: [room('r1')] });
+    const late = deferred<object>();
+    http.reply('getChatRoom', { status: '0', chatRoomList: [room('r1')] }, late.promise);
     await store.write(storeKey('NoCIArr'), { count: 2, r1: [msg('r1', 'a'), msg('r1', 'b')] });
     renderScreen('Tidings', Tidings, { others });
     await screen.findByText('消息');
     await settle();
     act(() => jest.advanceTimersByTime(300));
+    // A second refresh is still waiting for its reply when the screen goes.
+    act(() => emit('Tidings', '聊天推送'));
+    await settle();
 
     expect(mockDelays).toEqual([500]);
     fireEvent.press(screen.getByLabelText('返回'));
@@ -229,15 +233,25 @@ describe('messages screen', () => {
     expect(home).toEqual(['消息列表']);
     expect(RouteName).toEqual([]);
 
+    late.resolve({ status: '0', chatRoomList: [room('r2')] });
+    await settle();
+    expect(mockDelays).toEqual([]);
     act(() => emit('Tidings', '聊天推送'));
-    expect(http.partsOf('getChatRoom')).toHaveLength(1);
+    expect(http.partsOf('getChatRoom')).toHaveLength(2);
     off();
   });
 
-  it.each([
+  it.each<[string, string | number, string, string | undefined]>([
     ['a first-consult doctor opens the refund screen for "退款中"', 'd2', '退款中', 'OrderRefund'],
     ['a consulting doctor opens nothing for "待支付"', 'd1', '待支付', undefined],
+    [
+      'a consulting doctor named by a number opens his side for "会诊中"',
+      7,
+      '会诊中',
+      'GroupOrderInfo',
+    ],
   ])('%s', async (_, consultationDoctorId, statusName, opened) => {
+    if (typeof consultationDoctorId === 'number') UserInfo.doctorId = String(consultationDoctorId);
     await store.write(storeKey('OIArr'), { count: 0, lists: [notice('o1', 'c7')] });
     http.reply('getChatRoom', { status: '0', chatRoomList: [] });
     http.reply('selectConsultationById', {

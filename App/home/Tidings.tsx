@@ -107,7 +107,8 @@ export function Tidings() {
     const seq = (sent.current += 1);
     void getChatRoom().then((result) => {
       setIsRefresh(false);
-      if (!result.ok || result.data.status !== '0') return;
+      // A reply after the screen has gone starts no delay: nothing would be there to show it.
+      if (!open.current || !result.ok || result.data.status !== '0') return;
       const rooms: ChatRoom[] = result.data.chatRoomList ?? [];
       let filled: ShownRoom[] | undefined;
       let applied = false;
@@ -170,7 +171,11 @@ export function Tidings() {
     void selectConsultationById(notice.consultationId).then((result) => {
       if (!result.ok) return;
       const { consultationDoctorId, statusName, beginTime, duration } = result.data;
-      const mine = consultationDoctorId !== undefined && consultationDoctorId === UserInfo.doctorId;
+      // Ids are compared as texts: the server may send a number where the app holds a text.
+      const mine =
+        consultationDoctorId !== undefined &&
+        consultationDoctorId !== null &&
+        String(consultationDoctorId) === UserInfo.doctorId;
       const side = mine ? 'consulting' : 'first';
       const route = consultationScreenFor(statusName, side);
       if (route) openRoute(route, { data: { id: notice.consultationId, beginTime, duration } });
@@ -216,6 +221,7 @@ export function Tidings() {
         />
         <TabItem
           label="订单"
+          divided
           selected={tabFlag === '2'}
           icons={[orderEleTidings, orderTidings]}
           count={orders.notices.count}
@@ -223,6 +229,7 @@ export function Tidings() {
         />
         <TabItem
           label="系统消息"
+          divided
           selected={tabFlag === '3'}
           icons={[systemEleTidings, systemTidings]}
           count={systems.notices.count}
@@ -272,12 +279,15 @@ export function Tidings() {
 
 function TabItem({
   label,
+  divided = false,
   selected,
   icons: [selectedIcon, icon],
   count,
   onPress,
 }: {
   label: string;
+  /** A hairline on its left, between it and the tab before. */
+  divided?: boolean;
   selected: boolean;
   icons: [ImageSourcePropType, ImageSourcePropType];
   count: number;
@@ -286,7 +296,7 @@ function TabItem({
   return (
     <TouchableOpacity
       activeOpacity={0.8}
-      style={styles.tab}
+      style={[styles.tab, divided && styles.tabDivided]}
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={label}
@@ -351,9 +361,8 @@ const styles = StyleSheet.create({
     width: SCREEN_WIDTH / 3,
     paddingVertical: px2dp(10),
     alignItems: 'center',
-    borderLeftWidth: Pixel,
-    borderLeftColor: '#dddddd',
   },
+  tabDivided: { borderLeftWidth: Pixel, borderLeftColor: '#dddddd' },
   tabIcon: { width: px2dp(26), height: px2dp(26) },
   tabLabel: { marginTop: px2dp(5), color: GREY, fontSize: FONT_SIZE(13) },
   tabLabelSelected: { color: Colors.color },

@@ -3,19 +3,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { debugLog } from '../platform/log';
 import { loadSound, type Sound } from '../platform/player';
 import * as timers from '../platform/timers';
-import { AudioPlayer, _Time, pauseAudio } from './AudioPlayer';
+import { AudioPlayer, _pause, _Time } from './AudioPlayer';
 
 jest.mock('../platform/player', () => ({ loadSound: jest.fn() }));
 jest.mock('../platform/log', () => ({ debugLog: jest.fn() }));
 
 type FakeSound = jest.Mocked<Sound> & {
   loaded: boolean;
-  end(success: boolean): void;
+  end(success: boolean, error?: string): void;
   failLoad(error: string): void;
 };
 
 function fakeSound(length: number): FakeSound {
-  let onEnd: ((success: boolean) => void) | undefined;
+  let onEnd: ((success: boolean, error?: string) => void) | undefined;
   let onLoadError: (error: string) => void = () => {};
   const s: FakeSound = {
     loaded: false,
@@ -26,7 +26,7 @@ function fakeSound(length: number): FakeSound {
     stop: jest.fn(),
     setCurrentTime: jest.fn(),
     release: jest.fn(),
-    end: (success) => onEnd?.(success),
+    end: (success, error) => onEnd?.(success, error),
     failLoad: (error) => onLoadError(error),
   };
   jest.mocked(loadSound).mockImplementationOnce((_, onError) => {
@@ -147,8 +147,11 @@ describe('AudioPlayer', () => {
   it('a playback failure is only logged', async () => {
     const { s } = await loadedPlayer();
     press('点击播放');
-    act(() => s.end(false));
-    expect(debugLog).toHaveBeenCalled();
+    act(() => s.end(false, 'Playback error (code 2)'));
+    expect(debugLog).toHaveBeenCalledWith(
+      'AudioPlayer playback failed:',
+      'Playback error (code 2)',
+    );
     expect(screen.getByText('暂停播放')).toBeTruthy();
   });
 
@@ -166,11 +169,11 @@ describe('AudioPlayer', () => {
     expect(shown()).toBe('0:00');
   });
 
-  it('pauseAudio pauses the sound and stops the count; unmount stops everything', async () => {
+  it('_pause pauses the sound and stops the count; unmount stops everything', async () => {
     const { s, view } = await loadedPlayer();
     press('点击播放');
     wait(3000);
-    act(() => pauseAudio());
+    act(() => _pause());
     expect(s.pause).toHaveBeenCalled();
     wait(3000);
     expect(shown()).toBe('0:03/1:05');

@@ -26,7 +26,7 @@ function stopAll(): void {
 }
 
 /** Stops the progress count and pauses the sound; screens call it when they close. */
-export function pauseAudio(): void {
+export function _pause(): void {
   stopProgressCount();
   sound?.pause();
 }
@@ -104,11 +104,11 @@ export function AudioPlayer({ data, isLoad }: Props) {
       if (played.current < length) count(played.current + 1);
       if (played.current >= length) stopProgressCount();
     }, 1000);
-    sound?.play((success) => {
+    sound?.play((success, error) => {
       if (success) {
         stopProgressCount();
         setStatus('play');
-      } else debugLog('AudioPlayer playback failed');
+      } else debugLog('AudioPlayer playback failed:', error);
     });
     setStatus('pause');
   };
@@ -127,11 +127,11 @@ export function AudioPlayer({ data, isLoad }: Props) {
     play(currentTime);
   };
   const pause = () => {
-    pauseAudio();
+    _pause();
     setStatus('resume');
   };
   const resume = () => {
-    pauseAudio();
+    _pause();
     play(currentTime);
   };
   const stop = () => {

@@ -47,7 +47,7 @@ describe('sound player', () => {
     const onEnd = jest.fn();
     loaded.sound.play(onEnd);
     loaded.fake.emit({ error: 'lost' });
-    expect(onEnd).toHaveBeenCalledWith(false);
+    expect(onEnd).toHaveBeenCalledWith(false, 'lost');
     expect(loaded.onLoadError).not.toHaveBeenCalled();
     expect(sound.isLoaded()).toBe(false);
   });
@@ -62,7 +62,7 @@ describe('sound player', () => {
     fake.emit({ didJustFinish: true });
     fake.emit({ didJustFinish: true });
     expect(onEnd).toHaveBeenCalledTimes(1);
-    expect(onEnd).toHaveBeenCalledWith(true);
+    expect(onEnd).toHaveBeenCalledWith(true, undefined);
     sound.play();
     expect(fake.seekTo).toHaveBeenCalledWith(0);
     expect(fake.play).toHaveBeenCalledTimes(2);

@@ -7,8 +7,8 @@ export type Sound = {
   isLoaded(): boolean;
   /** Length in seconds, 0 until known. */
   duration(): number;
-  /** Plays from where it stands; `onEnd` hears whether it played to its end (true) or failed. */
-  play(onEnd?: (success: boolean) => void): void;
+  /** Plays from where it stands; `onEnd` hears whether it played to its end, or why it failed. */
+  play(onEnd?: (success: boolean, error?: string) => void): void;
   pause(): void;
   /** Stops and goes back to the start; the pending end callback is dropped. */
   stop(): void;
@@ -25,14 +25,14 @@ function sourceOf(address: string): string {
 /** Loads a sound; `onLoadError` hears once if it cannot be loaded. */
 export function loadSound(address: string, onLoadError: (error: string) => void): Sound {
   let player: AudioPlayer | undefined;
-  let onEnd: ((success: boolean) => void) | undefined;
+  let onEnd: ((success: boolean, error?: string) => void) | undefined;
   let settled = false;
   let ended = false;
 
-  const finish = (success: boolean) => {
+  const finish = (success: boolean, error?: string) => {
     const cb = onEnd;
     onEnd = undefined;
-    cb?.(success);
+    cb?.(success, error);
   };
   const seek = (seconds: number) => {
     ended = false;
@@ -40,7 +40,7 @@ export function loadSound(address: string, onLoadError: (error: string) => void)
   };
   const onStatus = (status: AudioStatus) => {
     if (status.error) {
-      if (settled) finish(false);
+      if (settled) finish(false, status.error);
       else {
         settled = true;
         onLoadError(status.error);
