@@ -34,7 +34,7 @@ function refusal(status: string): string {
 export function Login() {
   // A root: no entry of its own on the back stack, which it empties.
   const { navigation, delay } = useScreen({ pushRoute: false });
-  const { form, bind, prompt, loadingText, begin, fail, passes, loggedIn } = useSignInForm(
+  const { form, bind, prompt, loadingText, begin, fail, shown, passes, loggedIn } = useSignInForm(
     { doctorPhone: '', doctorPassword: '' },
     loginChecks.blur,
   );
@@ -47,6 +47,7 @@ export function Login() {
     if (!begin('登录中...')) return;
     const { doctorPhone, doctorPassword } = form;
     const result = await login(doctorPhone, doctorPassword);
+    if (!shown()) return;
     if (!result.ok) {
       fail('登录失败，请稍后重试');
       return;

@@ -63,6 +63,7 @@ export function Register() {
     setLoadingText,
     begin,
     fail,
+    shown,
     passes,
     loggedIn,
   } = useSignInForm(
@@ -74,6 +75,7 @@ export function Register() {
   const logIn = async (doctorPhone: string, doctorPassword: string) => {
     setLoadingText('登录中...');
     const result = await login(doctorPhone, doctorPassword);
+    if (!shown()) return;
     if (!result.ok) {
       fail();
       return;
@@ -93,6 +95,7 @@ export function Register() {
     if (!begin('')) return;
     const { doctorPhone, doctorPassword, verificationCode } = form;
     const result = await register(doctorPhone, doctorPassword, verificationCode);
+    if (!shown()) return;
     if (!result.ok) {
       fail('注册失败，请稍后重试');
       return;

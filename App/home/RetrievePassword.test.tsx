@@ -5,7 +5,7 @@ import { Obj } from '../frame/navigation';
 import { RouteName } from '../frame/routeStack';
 import { dismissKeyboard } from '../platform/keyboard';
 import { showSystemToast } from '../platform/systemToast';
-import { fakeHttp } from '../testing/fakeHttp';
+import { deferred, fakeHttp } from '../testing/fakeHttp';
 import { renderScreen } from '../testing/renderScreen';
 import { Login } from './Login';
 import { RetrievePassword } from './RetrievePassword';
@@ -86,6 +86,22 @@ describe('password retrieval', () => {
     const logged = JSON.stringify(jest.mocked(console.info).mock.calls);
     expect(logged).not.toContain(PASSWORD);
     expect(logged).not.toContain(CODE);
+  });
+
+  it('a reply that comes after the back key has closed the screen leaves Login where it is', async () => {
+    const reply = deferred<object>();
+    fakeHttp().reply('findPassword', reply.promise);
+    await open();
+    fill(PHONE, CODE, PASSWORD, PASSWORD);
+    press();
+    await flush();
+    act(() => void backAndroid());
+    await flush();
+    expect(stack()).toEqual(['Start', 'Login']);
+    reply.resolve({ status: '0' });
+    await tick(2000);
+    expect(stack()).toEqual(['Start', 'Login']);
+    expect(screen.getByText('忘记密码？')).toBeTruthy();
   });
 
   it.each([

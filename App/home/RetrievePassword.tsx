@@ -43,7 +43,7 @@ function refusal(status: string): string {
 /** A new password for a registered number; returns to the screen that opened it. */
 export function RetrievePassword() {
   const { delay, leave } = useScreen();
-  const { form, bind, prompt, setPrompt, loadingText, setLoadingText, begin, fail, passes } =
+  const { form, bind, prompt, setPrompt, loadingText, setLoadingText, begin, fail, shown, passes } =
     useSignInForm(
       { doctorPhone: '', verificationCode: '', password: '', doctorPassword: '' },
       retrievePasswordChecks.blur,
@@ -56,6 +56,7 @@ export function RetrievePassword() {
     if (!begin('修改中...')) return;
     const { doctorPhone, doctorPassword, verificationCode } = form;
     const result = await findPassword(doctorPhone, doctorPassword, verificationCode);
+    if (!shown()) return;
     if (!result.ok) {
       fail('请稍后重试');
       return;

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   StyleSheet,
@@ -24,6 +24,21 @@ export function useSignInForm<F extends Record<string, string>>(initial: F, chec
   const [prompt, setPrompt] = useState('');
   const [loadingText, setLoadingText] = useState<string | null>(null);
   const busy = useRef(false);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  /**
+   * Whether the screen is still up when a reply comes. The back key can close it while its
+   * request runs; a late reply then moves nothing, or its success step would go back from
+   * (or open over) whatever screen is shown by then.
+   */
+  const shown = useCallback(() => open.current, []);
 
   const bind = (field: keyof F & string) => ({
     value: form[field],
@@ -75,6 +90,7 @@ export function useSignInForm<F extends Record<string, string>>(initial: F, chec
     setLoadingText,
     begin,
     fail,
+    shown,
     passes,
     loggedIn,
   };

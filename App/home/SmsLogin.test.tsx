@@ -2,13 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { backAndroid } from '../frame/backAndroid';
+import { Obj } from '../frame/navigation';
 import { RouteName } from '../frame/routeStack';
 import { dismissKeyboard } from '../platform/keyboard';
-import { fakeHttp } from '../testing/fakeHttp';
+import { deferred, fakeHttp } from '../testing/fakeHttp';
 import { renderScreen } from '../testing/renderScreen';
 import { SmsLogin } from './SmsLogin';
 
 jest.mock('../platform/keyboard', () => ({ dismissKeyboard: jest.fn() }));
+jest.mock('../platform/backKey', () => ({ onBackKey: jest.fn(), quitApp: jest.fn() }));
 
 const PHONE = '13912345678';
 const CODE = '482913';
@@ -122,6 +125,19 @@ describe('SMS-code login', () => {
     expect(screen.getByText('home page')).toBeTruthy();
     expect(await AsyncStorage.getItem('UserPhone')).toBe(JSON.stringify(PHONE));
     expect(JSON.stringify(jest.mocked(console.info).mock.calls)).not.toContain(CODE);
+  });
+
+  it('a login reply that comes after the back key has closed the screen opens nothing', async () => {
+    const reply = deferred<object>();
+    fakeHttp().reply('smsLogin', reply.promise);
+    await open(PHONE);
+    fireEvent.changeText(screen.getByPlaceholderText('请输入校验码'), CODE);
+    fireEvent.press(loginButton());
+    act(() => void backAndroid());
+    await flush();
+    reply.resolve({ status: '0' });
+    await tick(2000);
+    expect(Obj.navigation!.getState()!.routes.map((r) => r.name)).toEqual(['Start']);
   });
 
   it('"密码登录" takes its own entry off the back stack and goes back', async () => {

@@ -47,7 +47,7 @@ function refusal(status: string): string {
 /** SMS-code login; the start-up's login restore opens it with the stored number. */
 export function SmsLogin({ route }: ScreenProps<'SmsLogin'>) {
   const { navigation, delay, leave } = useScreen();
-  const { form, bind, prompt, setPrompt, loadingText, begin, fail, passes, loggedIn } =
+  const { form, bind, prompt, setPrompt, loadingText, begin, fail, shown, passes, loggedIn } =
     useSignInForm(
       { doctorPhone: route.params?.data ?? '', verificationCode: '' },
       smsLoginChecks.blur,
@@ -61,6 +61,7 @@ export function SmsLogin({ route }: ScreenProps<'SmsLogin'>) {
     if (!begin('')) return;
     const { doctorPhone, verificationCode } = form;
     const result = await smsLogin(doctorPhone, verificationCode);
+    if (!shown()) return;
     if (!result.ok) {
       fail();
       return;

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { backAndroid } from '../frame/backAndroid';
 import { on } from '../frame/events';
 import { Obj } from '../frame/navigation';
 import type { ScreenProps } from '../frame/routes';
@@ -9,9 +10,12 @@ import { RouteName } from '../frame/routeStack';
 import { onAppStateChange, type AppStateName } from '../platform/appState';
 import { fakeHttp } from '../testing/fakeHttp';
 import { renderScreen } from '../testing/renderScreen';
+import { Login as LoginScreen } from './Login';
+import { SmsLogin as SmsLoginScreen } from './SmsLogin';
 import { Start } from './Start';
 
 jest.mock('../platform/appState', () => ({ onAppStateChange: jest.fn(() => () => {}) }));
+jest.mock('../platform/backKey', () => ({ onBackKey: jest.fn(), quitApp: jest.fn() }));
 
 const PHONE = '13912345678';
 
@@ -89,6 +93,23 @@ describe('start-up login check', () => {
     expect(http.partsOf('againSend')).toEqual(replies[1] ? [[['phone', PHONE]]] : []);
     if (replies[0] === 'network' || replies[0] === 'not-json') expect(RouteName).toEqual([]);
     if (routes.length === 3) expect(screen.getByText(`sms login ${PHONE}`)).toBeTruthy();
+  });
+
+  it('a restored SmsLogin keeps its back-stack entry above Login, so the back key lands on Login', async () => {
+    const http = fakeHttp();
+    http.reply('getId', { status: '10' });
+    http.reply('againSend', { status: '0' });
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem('UserPhone', JSON.stringify(PHONE));
+    renderScreen('Start', Start, { others: { Login: LoginScreen, SmsLogin: SmsLoginScreen } });
+    await screen.findByText('密码登录');
+    expect(screen.getByDisplayValue(PHONE)).toBeTruthy();
+    expect(RouteName.map((r) => r.routeName)).toEqual(['SmsLogin']);
+
+    act(() => void backAndroid());
+    await screen.findByText('短信登录');
+    expect(stack()).toEqual(['Start', 'Login']);
+    expect(RouteName).toEqual([]);
   });
 
   it('first run: splash, then the guide; only a tap on the last page stores KeyId and opens Login', async () => {
