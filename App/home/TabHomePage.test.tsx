@@ -4,8 +4,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { emit } from '../frame/events';
 import { UserInfo } from '../frame/globals';
 import { openLogin } from '../frame/navigation';
+import { RouteName } from '../frame/routeStack';
 import { settings } from '../frame/settings';
 import { showAlert } from '../platform/alert';
+import { dismissKeyboard } from '../platform/keyboard';
+import { lockPortrait } from '../platform/orientation';
 import { deferred, fakeHttp } from '../testing/fakeHttp';
 import { pushFrame, renderHome, resetApp, seed } from './homeTabHarness';
 
@@ -14,6 +17,7 @@ jest.mock('../platform/socket', () => ({
 }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/orientation', () => ({ lockPortrait: jest.fn() }));
+jest.mock('../platform/keyboard', () => ({ dismissKeyboard: jest.fn() }));
 
 const doctor = {
   status: '0',
@@ -73,6 +77,26 @@ describe('home tab', () => {
     } else {
       expect(showAlert).toHaveBeenCalledWith('', '系统维护中...');
     }
+  });
+
+  it('on mount dismisses the keyboard, checks the login, locks portrait, then empties the back stack', async () => {
+    const http = fakeHttp();
+    http.reply('getId', deferred<object>().promise);
+    http.reply('oauthStatus', { status: '0' });
+    http.reply('bannerUrl', { status: '1' });
+    const steps: string[] = [];
+    jest
+      .mocked(dismissKeyboard)
+      .mockImplementationOnce(() => steps.push(`keyboard [${http.keys()}]`));
+    jest.mocked(lockPortrait).mockImplementationOnce(() => {
+      steps.push(`portrait [${http.keys()}]`);
+      RouteName.push({ key: 'chat-1', routeName: 'Chat' });
+    });
+    renderHome();
+    await waitFor(() => expect(http.keys()).toContain('oauthStatus'));
+    expect(steps).toEqual(['keyboard []', 'portrait [getId]']);
+    expect(RouteName).toEqual([]);
+    expect(screen.getByText('加载中...')).toBeTruthy();
   });
 
   it.each([

@@ -53,11 +53,11 @@ export async function loadAttestation(view: AttestationView): Promise<void> {
     return;
   }
   UserInfo.countryId = settings.countryId;
-  // Members the reply lacks keep what the doctor's record held before.
+  // A reply that is not the doctor's record leaves the record as it was.
   const id = text(info.data.id);
-  if (id) UserInfo.doctorId = id;
-  for (const name of copied) {
-    const value = text(info.data[name]);
-    if (value !== undefined) UserInfo[name] = value;
-  }
+  if (!id) return;
+  UserInfo.doctorId = id;
+  // Copied as given, a member the reply lacks included: the fields of a doctor who logged in
+  // on this device before must not pass for this doctor's area or fee.
+  for (const name of copied) UserInfo[name] = text(info.data[name]);
 }

@@ -7,7 +7,7 @@ import { openHome } from '../frame/navigation';
 import { requestUrl } from '../frame/requestUrl';
 import { RouteName } from '../frame/routeStack';
 import { showAlert } from '../platform/alert';
-import { fakeHttp } from '../testing/fakeHttp';
+import { deferred, fakeHttp } from '../testing/fakeHttp';
 import { pushFrame, renderHome, resetApp, seed, sockets } from './homeTabHarness';
 
 jest.mock('../platform/socket', () => ({
@@ -57,6 +57,21 @@ describe('home tab login check', () => {
     act(() => emit('Index', 'Start'));
     await waitFor(() => expect(sockets).toHaveLength(2));
     expect(sockets[1].url).toBe(address);
+  });
+
+  it('a late reply to the check of a tab that is gone leaves the frames to the new tab', async () => {
+    const late = deferred<object>();
+    const http = server();
+    http.reply('getId', late.promise, { status: '0', doctorId: '7' });
+    renderHome();
+    await waitFor(() => expect(http.keys()).toContain('getId'));
+    act(() => openHome());
+    await waitFor(() => expect(sockets).toHaveLength(1));
+    const handler = sockets[0].onmessage;
+    await act(async () => late.resolve({ status: '0', doctorId: '7' }));
+    expect(sockets[0].onmessage).toBe(handler);
+    pushFrame({ type: 'CI', chatRoomId: 'r1', sendDoctorId: '8', messageContent: 'hi' });
+    expect(await screen.findByText('1')).toBeTruthy();
   });
 
   it.each([[{ status: '10' }], ['network' as const], ['not-json' as const]])(

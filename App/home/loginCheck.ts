@@ -27,12 +27,19 @@ function openChannel(doctorId: string): void {
   WS.fn(`${requestUrl.WS}/websocket/chat?doctorDetailId=${encodeURIComponent(doctorId)}`);
 }
 
+/** The home tab whose login check started last. */
+let checking: HomeTabView | null = null;
+
 /**
  * The home tab's login check: a live login records the doctor, opens the push channel, hands
  * the channel's frames to this tab and reads the unread counts; otherwise `Login` opens.
  */
 export async function loginCheck(view: HomeTabView): Promise<void> {
+  checking = view;
   const reply = await getId();
+  // A home tab created since then checks for itself; this one is gone and must not take the
+  // channel's frames from it.
+  if (checking !== view) return;
   if (!reply.ok) {
     view.hideLoading();
     emptyRoutes();

@@ -16,7 +16,9 @@ export type PushFrame =
       sysRecordBeanList: SysRecordBean[];
     };
 
-export type ParsedFrame = { ok: true; frame: PushFrame } | { ok: false; problem: string };
+/** `left` tells what a UR frame carried that is not stored. */
+export type ParsedFrame =
+  { ok: true; frame: PushFrame; left?: string } | { ok: false; problem: string };
 
 type Members = Record<string, unknown>;
 
@@ -50,19 +52,31 @@ function isOrderRecord(value: unknown): value is OrderRecordBean {
   return isSysRecord(value) && isText(value.consultationId);
 }
 
-function isChatRoom(value: unknown): value is ChatRoomBean {
-  return (
-    isRecord(value) &&
-    isRoomId(value.chatRoomId) &&
-    Array.isArray(value.chatRecordBeanList) &&
-    value.chatRecordBeanList.every(isChatRecord)
-  );
+/**
+ * The items of one UR list. Absent or null is an empty list; an item that is not of the list's
+ * kind is left out and counted in `left`, so that one bad item costs neither its list nor the
+ * other two lists of the frame.
+ */
+function listOf<T>(value: unknown, isItem: (item: unknown) => item is T, left: string[]): T[] {
+  if (value === undefined || value === null) return [];
+  const items: unknown[] = Array.isArray(value) ? value : [value];
+  const kept = items.filter(isItem);
+  if (kept.length < items.length) left.push(`${items.length - kept.length} of ${items.length}`);
+  return kept;
 }
 
-/** A list member of a UR frame: absent or null is an empty list; anything malformed is not a list. */
-function listOf<T>(value: unknown, isItem: (item: unknown) => item is T): T[] | undefined {
-  if (value === undefined || value === null) return [];
-  return Array.isArray(value) && value.every(isItem) ? value : undefined;
+/** The rooms of a UR frame, each keeping only those of its records that are chat messages. */
+function chatRoomsOf(value: unknown, left: string[]): ChatRoomBean[] {
+  const rooms = listOf(
+    value,
+    (room): room is ChatRoomBean =>
+      isRecord(room) && isRoomId(room.chatRoomId) && Array.isArray(room.chatRecordBeanList),
+    left,
+  );
+  return rooms.map((room) => ({
+    ...room,
+    chatRecordBeanList: listOf(room.chatRecordBeanList, isChatRecord, left),
+  }));
 }
 
 /** Parses one inbound text frame; says why when it is not a frame the app acts on. */
@@ -92,14 +106,16 @@ export function parsePushFrame(data: unknown): ParsedFrame {
         ? { ok: true, frame: { type, messageContent: value.messageContent } }
         : lacking;
     case 'UR': {
-      const chatRoomBeanList = listOf(value.chatRoomBeanList, isChatRoom);
-      const orderRecordBeanList = listOf(value.orderRecordBeanList, isOrderRecord);
-      const sysRecordBeanList = listOf(value.sysRecordBeanList, isSysRecord);
-      if (!chatRoomBeanList || !orderRecordBeanList || !sysRecordBeanList) return lacking;
-      return {
-        ok: true,
-        frame: { type, chatRoomBeanList, orderRecordBeanList, sysRecordBeanList },
+      const left: string[] = [];
+      const frame: PushFrame = {
+        type,
+        chatRoomBeanList: chatRoomsOf(value.chatRoomBeanList, left),
+        orderRecordBeanList: listOf(value.orderRecordBeanList, isOrderRecord, left),
+        sysRecordBeanList: listOf(value.sysRecordBeanList, isSysRecord, left),
       };
+      return left.length > 0
+        ? { ok: true, frame, left: `UR items left out: ${left.join('; ')}` }
+        : { ok: true, frame };
     }
     default:
       return { ok: false, problem: `unknown type ${String(type).slice(0, 20)}` };

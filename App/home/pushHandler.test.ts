@@ -149,7 +149,9 @@ describe('push handler', () => {
         OIArr: { count: 3, lists: [notice('X'), notice('Y'), notice('Z')] },
         SIArr: undefined,
       },
+      // The blocks of one UR frame may end in any order.
       events: ['Chat 4', 'Tidings 3'],
+      anyOrder: true,
       badges: { groupTidings: 4, orderTidings: 3 },
     },
     {
@@ -217,14 +219,14 @@ describe('push handler', () => {
       events: [],
       badges: {},
     },
-  ])('$name', async ({ seed, frames, after, events, badges }) => {
+  ])('$name', async ({ seed, frames, after, events, anyOrder, badges }) => {
     const t = setup(seed as Seed);
     t.push(...frames);
     await settle();
     for (const [suffix, value] of Object.entries(after)) {
       expect(t.stored(suffix as keyof Seed)).toEqual(value);
     }
-    expect([...t.events].sort()).toEqual([...events].sort());
+    expect(anyOrder ? [...t.events].sort() : t.events).toEqual(events);
     expect(t.badges).toEqual(badges);
   });
 
@@ -243,13 +245,6 @@ describe('push handler', () => {
       { type: 'OI', ...notice('A'), consultationId: undefined },
       { type: 'SI', id: 'S' },
       { type: 'DOI' },
-      { type: 'UR', orderRecordBeanList: 'X' },
-      // One bad record spoils the whole frame, its good order notice included.
-      {
-        type: 'UR',
-        chatRoomBeanList: [{ chatRoomId: 'r1', chatRecordBeanList: [{ messageContent: 'x' }] }],
-        orderRecordBeanList: [notice('X')],
-      },
     ];
     t.push(...frames);
     t.handle({ data: new ArrayBuffer(4) });
@@ -260,6 +255,29 @@ describe('push handler', () => {
     expect(
       jest.mocked(debugLog).mock.calls.filter(([first]) => first === 'push frame dropped:'),
     ).toHaveLength(frames.length + 1);
+  });
+
+  it('leaves out the bad items of a UR frame and stores the rest', async () => {
+    const t = setup({ NoCIArr: { count: 1, r1: [record('r1', 'm')] } });
+    t.push({
+      type: 'UR',
+      chatRoomBeanList: [
+        { chatRoomId: 'r1', chatRecordBeanList: [{ messageContent: 'x' }, record('r1', 'p')] },
+        { chatRoomId: 'count', chatRecordBeanList: [record('count', 'q')] },
+        { chatRecordBeanList: [] },
+      ],
+      orderRecordBeanList: [notice('X'), { ...notice('Y'), consultationId: 9 }],
+      sysRecordBeanList: 'S',
+    });
+    await settle();
+    expect(t.stored('NoCIArr')).toEqual({ count: 2, r1: [record('r1', 'm'), record('r1', 'p')] });
+    expect(t.stored('OIArr')).toEqual({ count: 1, lists: [notice('X')] });
+    expect(t.stored('SIArr')).toBeUndefined();
+    expect([...t.events].sort()).toEqual(['Chat 2', 'Tidings 1']);
+    expect(debugLog).toHaveBeenCalledWith(
+      'push frame in part:',
+      'UR items left out: 2 of 3; 1 of 2; 1 of 2; 1 of 1',
+    );
   });
 
   it('keeps every frame of a burst, with exact counts, beside another writer of the key', async () => {

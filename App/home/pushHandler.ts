@@ -192,7 +192,11 @@ export function createPushHandler(deps: PushDeps): (event: { data: unknown }) =>
 
   return (event) => {
     const parsed = parsePushFrame(event.data);
-    if (parsed.ok) handle(parsed.frame);
-    else debugLog('push frame dropped:', parsed.problem);
+    if (!parsed.ok) {
+      debugLog('push frame dropped:', parsed.problem);
+      return;
+    }
+    if (parsed.left) debugLog('push frame in part:', parsed.left);
+    handle(parsed.frame);
   };
 }
