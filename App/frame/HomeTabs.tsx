@@ -28,6 +28,8 @@ function tabOptions(
   return {
     tabBarLabel: label,
     tabBarShowLabel: false,
+    // The bar draws the item twice (selected and not) to fade between them: name the tab once.
+    tabBarAccessibilityLabel: label,
     tabBarIcon: ({ focused, color }) => (
       <View style={styles.item}>
         <Image

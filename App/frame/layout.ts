@@ -1,10 +1,12 @@
-import { Dimensions, PixelRatio, StatusBar } from 'react-native';
+import { Dimensions, PixelRatio as DevicePixels, StatusBar } from 'react-native';
 
 const window = Dimensions.get('window');
 
 export const SCREEN_WIDTH = window.width;
 export const SCREEN_HEIGHT = window.height;
-export const Pixel = 1 / PixelRatio.get();
+/** The device's pixel ratio; `Pixel` is one physical pixel, the width of every hairline. */
+export const PixelRatio = DevicePixels.get();
+export const Pixel = 1 / PixelRatio;
 export const StatusBarHeight = StatusBar.currentHeight ?? 0;
 
 /** A size of the 375-unit-wide design, scaled to the given window width and rounded down. */

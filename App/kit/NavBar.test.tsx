@@ -1,8 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { openHome } from '../frame/navigation';
 import { RouteName } from '../frame/routeStack';
 import { NavBar, type RightBtn } from './NavBar';
+
+jest.mock('../frame/navigation', () => ({ openHome: jest.fn() }));
 
 describe('navigation bar', () => {
   it.each<[string, RightBtn | false | undefined]>([
@@ -51,24 +54,33 @@ describe('navigation bar', () => {
     expect(click).toHaveBeenCalledTimes(2);
   });
 
-  it('"nav" empties the back stack before it opens its route', () => {
+  it.each([
+    ['Tidings', undefined],
+    ['Home', []],
+    ['TabOrderPage', ['TabOrderPage']],
+  ] as const)('"nav" to %s empties the back stack before it opens', (btnNav, tabFrame) => {
     RouteName.push(
       { key: 'a', routeName: 'A' },
       { key: 'b', routeName: 'B' },
       { key: 'c', routeName: 'C' },
     );
-    const navigate = jest.fn(() => expect(RouteName).toEqual([]));
+    const opened = jest.fn(() => expect(RouteName).toEqual([]));
+    const navigate = jest.fn(opened);
+    jest.mocked(openHome).mockImplementation(opened);
     render(
       <NavBar
         navigation={{ navigate }}
         data={{
           leftBtn: false,
           title: 't',
-          rightBtn: { type: 'nav', navText: '稍后认证', btnNav: 'Tidings' },
+          rightBtn: { type: 'nav', navText: '稍后认证', btnNav },
         }}
       />,
     );
     fireEvent.press(screen.getByText('稍后认证'));
-    expect(navigate).toHaveBeenCalledWith('Tidings');
+    expect(opened).toHaveBeenCalledTimes(1);
+    // The tab frame and its tabs open with the tab created afresh, never by a plain navigate.
+    if (tabFrame) expect(openHome).toHaveBeenCalledWith(...tabFrame);
+    else expect(navigate).toHaveBeenCalledWith(btnNav);
   });
 });

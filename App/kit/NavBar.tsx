@@ -12,7 +12,7 @@ import {
 
 import { FONT_SIZE, px2dp, SCREEN_WIDTH } from '../frame/layout';
 import { openHome } from '../frame/navigation';
-import type { RouteNameOf } from '../frame/routes';
+import type { RouteNameOf, TabName } from '../frame/routes';
 import { emptyRoutes } from '../frame/routeStack';
 import backPng from '../images/back.png';
 import selectPng from '../images/select.png';
@@ -26,7 +26,7 @@ type PickerProps = { type: 'add'; changeImg: (uri: string) => void };
 
 /** What the right slot of the bar draws, by `type`. */
 export type RightBtn =
-  | { type: 'nav'; navText: string; btnNav: RouteNameOf }
+  | { type: 'nav'; navText: string; btnNav: RouteNameOf | TabName }
   | { type: 'btn'; btnText: string; click: () => void; textStyle?: StyleProp<TextStyle> }
   | {
       type: 'CountDown';
@@ -52,6 +52,9 @@ type Props = {
   data: NavBarData;
 };
 
+const tabs: readonly string[] = ['TabHomePage', 'TabOrderPage', 'TabMyPage'] satisfies TabName[];
+const isTab = (name: string): name is TabName => tabs.includes(name);
+
 function Right({ btn, navigation }: { btn: RightBtn; navigation?: Props['navigation'] }) {
   switch (btn.type) {
     case 'nav': {
@@ -62,7 +65,9 @@ function Right({ btn, navigation }: { btn: RightBtn; navigation?: Props['navigat
           style={styles.item}
           onPress={() => {
             emptyRoutes();
+            // The tab frame and its tabs open with the tab created afresh.
             if (b.btnNav === 'Home') openHome();
+            else if (isTab(b.btnNav)) openHome(b.btnNav);
             else navigation?.navigate(b.btnNav);
           }}
         >

@@ -1,50 +1,89 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { closeAlert, subscribeAlerts, type ShownAlert } from './alert.web';
 
-/** Draws the alerts of the browser build as modal dialogs over the whole app. */
+/**
+ * Draws the alerts of the browser build as modal dialogs over the whole page: the dialog keeps
+ * the focus, the page under it takes no click, and the back key (Escape) belongs to the dialog
+ * as on a phone, closing it only when it is cancelable and never reaching the screens under it.
+ */
 export function AlertHost() {
   const [alerts, setAlerts] = useState<ShownAlert[]>([]);
   useEffect(() => subscribeAlerts(setAlerts), []);
   const top = alerts[alerts.length - 1];
+
+  useEffect(() => {
+    if (!top) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape') return;
+      e.stopPropagation();
+      e.preventDefault();
+      if (top.cancelable) closeAlert(top.id);
+    };
+    // Capture on the window runs before the app's own back-key listener.
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
+  }, [top]);
+
   if (!top) return null;
+  const titleId = `alert-${top.id}-title`;
+  const messageId = `alert-${top.id}-message`;
   return (
-    <Pressable
-      style={styles.veil}
-      onPress={() => top.cancelable && closeAlert(top.id)}
-      accessibilityRole="none"
-    >
-      <Pressable style={styles.box} role="alertdialog" aria-label={top.title || top.message}>
-        {top.title ? <Text style={styles.title}>{top.title}</Text> : null}
-        {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
-        <View style={styles.buttons}>
-          {top.buttons.map((b) => (
-            <Pressable
-              key={b.text}
-              role="button"
-              style={styles.button}
-              onPress={() => {
-                closeAlert(top.id);
-                b.onPress?.();
-              }}
-            >
-              <Text style={styles.buttonText}>{b.text}</Text>
-            </Pressable>
-          ))}
+    <Modal transparent visible animationType="none" onRequestClose={() => {}}>
+      <View style={styles.veil}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          focusable={false}
+          aria-hidden
+          onPress={() => top.cancelable && closeAlert(top.id)}
+        />
+        <View
+          key={top.id}
+          style={styles.box}
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={top.title ? titleId : undefined}
+          aria-label={top.title ? undefined : top.message}
+          aria-describedby={top.title && top.message ? messageId : undefined}
+        >
+          {top.title ? (
+            <Text nativeID={titleId} style={styles.title}>
+              {top.title}
+            </Text>
+          ) : null}
+          {top.message ? (
+            <Text nativeID={messageId} style={styles.message}>
+              {top.message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {top.buttons.map((b, i) => (
+              <Pressable
+                key={i}
+                role="button"
+                style={styles.button}
+                onPress={() => {
+                  closeAlert(top.id);
+                  b.onPress?.();
+                }}
+              >
+                <Text style={styles.buttonText}>{b.text}</Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
-      </Pressable>
-    </Pressable>
+      </View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   veil: {
-    ...StyleSheet.absoluteFill,
+    flex: 1,
     backgroundColor: 'rgba(0,0,0,0.4)',
     alignItems: 'center',
     justifyContent: 'center',
-    zIndex: 9999,
   },
   box: { width: '80%', backgroundColor: '#fff', borderRadius: 4, padding: 20 },
   title: { fontSize: 18, color: '#333', marginBottom: 12 },

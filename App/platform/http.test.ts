@@ -1,5 +1,8 @@
 import { fakeHttp } from '../testing/fakeHttp';
+import { toFormValue } from './filePart';
 import { get, post, withQuery } from './http';
+
+jest.mock('./filePart', () => ({ toFormValue: jest.fn(async (part: unknown) => part) }));
 
 describe('requests', () => {
   beforeEach(() => jest.spyOn(console, 'info').mockImplementation(() => {}));
@@ -42,9 +45,25 @@ describe('requests', () => {
       ['doctorPhone', '13900000000'],
       ['doctorPassword', 'secret_123'],
     ]);
+    // A GET secret rides in the query; a failure whose text quotes the address must not leak it.
+    http.reply('checkPaymentPassword', { status: '0' });
+    await get('checkPaymentPassword', { params: [['password', '135790']] });
+    jest.mocked(fetch).mockRejectedValueOnce(new TypeError(`Failed to fetch ${http.sent[2].url}`));
+    await get('checkPaymentPassword', { params: [['password', '135790']] });
     const logged = JSON.stringify(jest.mocked(console.info).mock.calls);
     expect(logged).not.toContain('secret_123');
+    expect(logged).not.toContain('135790');
     expect(logged).toContain('status 1');
+    expect(logged).toContain('status 0');
+  });
+
+  it('takes the failure path when a file part cannot be read', async () => {
+    const http = fakeHttp();
+    jest.mocked(toFormValue).mockRejectedValueOnce(new Error('blob revoked'));
+    await expect(
+      post('addOauth', [['file', { uri: 'blob:x', type: 'image/jpeg', name: 'a' }]]),
+    ).resolves.toEqual({ ok: false, problem: 'network' });
+    expect(http.sent).toEqual([]);
   });
 
   it('percent-encodes query values and appends a tail to entries that end in "="', () => {

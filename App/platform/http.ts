@@ -61,7 +61,9 @@ async function send<T extends ResponseData>(
     const res = await fetch(url, { ...init, credentials: 'include' });
     text = await res.text();
   } catch (e) {
-    debugLog(key, 'network failure', secret ? '' : logged, String(e));
+    // A failure's text may quote the address, and a secret GET carries its secret in the query.
+    if (secret) debugLog(key, 'network failure');
+    else debugLog(key, 'network failure', logged, String(e));
     return { ok: false, problem: 'network' };
   }
   let data: unknown;
@@ -71,7 +73,7 @@ async function send<T extends ResponseData>(
     debugLog(key, 'reply is not JSON', secret ? '' : logged);
     return { ok: false, problem: 'not-json' };
   }
-  if (typeof data !== 'object' || data === null) {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
     debugLog(key, 'reply is not a JSON object', secret ? '' : logged);
     return { ok: false, problem: 'not-json' };
   }
@@ -94,9 +96,15 @@ export async function post<T extends ResponseData>(
   parts: readonly Part[] = [],
 ): Promise<Result<T>> {
   const form = new FormData();
-  for (const [name, value] of parts) {
-    // The platform's FormData takes {uri, type, name} objects as file parts.
-    form.append(name, (typeof value === 'string' ? value : await toFormValue(value)) as string);
+  try {
+    for (const [name, value] of parts) {
+      // The platform's FormData takes {uri, type, name} objects as file parts.
+      form.append(name, (typeof value === 'string' ? value : await toFormValue(value)) as string);
+    }
+  } catch (e) {
+    // A picked file that can no longer be read cannot be sent: the request's failure path.
+    debugLog(key, 'file part unreadable', String(e));
+    return { ok: false, problem: 'network' };
   }
   return send<T>(key, requestUrl[key], { method: 'POST', body: form }, parts);
 }
