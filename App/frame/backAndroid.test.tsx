@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
 import { showAlert } from '../platform/alert';
@@ -80,5 +81,31 @@ describe('back key over the app back stack', () => {
     fireEvent.press(screen.getByText('back'));
     await screen.findByTestId('bottom');
     expect(RouteName.map((r) => r.key)).toEqual(['other']);
+  });
+});
+
+describe('screen timers', () => {
+  it('a delay asked for after the screen has gone never runs', async () => {
+    jest.useFakeTimers();
+    const held: { delay?: (fn: () => void, ms: number) => void } = {};
+    function Waiting() {
+      const { delay, leave } = useScreen();
+      useEffect(() => {
+        held.delay = delay;
+      }, [delay]);
+      return (
+        <TouchableOpacity onPress={leave}>
+          <Text>waiting page</Text>
+        </TouchableOpacity>
+      );
+    }
+    renderScreen('Tidings', Waiting);
+    fireEvent.press(await screen.findByText('waiting page'));
+    await screen.findByTestId('bottom');
+    const late = jest.fn();
+    held.delay!(late, 1000);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(late).not.toHaveBeenCalled();
+    jest.useRealTimers();
   });
 });

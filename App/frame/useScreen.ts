@@ -20,12 +20,14 @@ export function useScreen({ pushRoute: push = true, backKey = true }: ScreenOpti
   const route = useRoute();
   const navigation = useNavigation();
   const cancels = useRef(new Set<() => void>());
+  const gone = useRef(false);
 
   useEffect(() => {
     if (push) pushRoute({ key: route.key, routeName: route.name, params: route.params });
     if (backKey) installBackKey();
     const pending = cancels.current;
     return () => {
+      gone.current = true;
       pending.forEach((cancel) => cancel());
       pending.clear();
       if (push) removeRoute(route.key);
@@ -34,8 +36,9 @@ export function useScreen({ pushRoute: push = true, backKey = true }: ScreenOpti
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** Runs `fn` after `ms` unless the screen has gone by then. */
+  /** Runs `fn` after `ms` unless the screen has gone by then (or already has: a late reply). */
   const delay = useCallback((fn: () => void, ms: number) => {
+    if (gone.current) return () => {};
     const cancel = later(() => {
       cancels.current.delete(cancel);
       fn();
@@ -49,6 +52,7 @@ export function useScreen({ pushRoute: push = true, backKey = true }: ScreenOpti
 
   /** Runs `fn` every `ms` until stopped or until the screen goes. */
   const repeat = useCallback((fn: () => void, ms: number) => {
+    if (gone.current) return () => {};
     const cancel = every(fn, ms);
     cancels.current.add(cancel);
     return () => {
