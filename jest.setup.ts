@@ -1,15 +1,24 @@
-// A test fails on any console.error it did not expect.
+// A test fails on any console.error it did not expect, including one logged after it ended
+// by work it left running (that one fails the next test of the file, or the file itself).
 let errors: string[] = [];
-beforeEach(() => {
+console.error = (...args: unknown[]) => {
+  errors.push(args.map(String).join(' '));
+};
+
+// The debug log stays quiet; tests that look at it spy on console.info themselves.
+console.info = () => {};
+
+function takeErrors(): void {
+  const found = errors;
   errors = [];
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    errors.push(args.map(String).join(' '));
-  });
-});
+  if (found.length > 0) throw new Error(`Unexpected console.error:\n${found.join('\n')}`);
+}
+
 afterEach(() => {
   jest.restoreAllMocks();
-  if (errors.length > 0) throw new Error(`Unexpected console.error:\n${errors.join('\n')}`);
+  takeErrors();
 });
+afterAll(takeErrors);
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports

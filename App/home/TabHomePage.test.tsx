@@ -68,7 +68,7 @@ describe('home tab', () => {
     ['network', search, null],
   ])('attestation %s: %s leads to %s', async (status, control, opened) => {
     const http = server(status === 'network' ? 'network' : { status });
-    renderHome();
+    await renderHome();
     await loaded(http);
     fireEvent.press(screen.getByText(control));
     if (opened) {
@@ -92,7 +92,7 @@ describe('home tab', () => {
       steps.push(`portrait [${http.keys()}]`);
       RouteName.push({ key: 'chat-1', routeName: 'Chat' });
     });
-    renderHome();
+    await renderHome();
     await waitFor(() => expect(http.keys()).toContain('oauthStatus'));
     expect(steps).toEqual(['keyboard []', 'portrait [getId]']);
     expect(RouteName).toEqual([]);
@@ -109,7 +109,7 @@ describe('home tab', () => {
     await seed('7OIArr', { count: orders, lists: [] });
     await seed('7SIArr', { count: system, lists: [] });
     const http = server({ status: '0' });
-    renderHome();
+    await renderHome();
     await loaded(http);
     expect(screen.queryByText(/^(\d+|\.\.\.)$/)?.props.children ?? null).toBe(text);
   });
@@ -117,7 +117,7 @@ describe('home tab', () => {
   it('hands its state to the messages screen', async () => {
     await seed('7OIArr', { count: 2, lists: [] });
     const http = server({ status: '3' });
-    renderHome();
+    await renderHome();
     await loaded(http);
     fireEvent.press(screen.getByLabelText('消息'));
     const shown = await screen.findByText(/^Tidings /);
@@ -135,7 +135,7 @@ describe('home tab', () => {
   it('re-reads the counts on Home while mounted, and listens to nothing once gone', async () => {
     await seed('7OIArr', { count: 1, lists: [] });
     const http = server({ status: '0' });
-    renderHome();
+    await renderHome();
     expect(await screen.findByText('1')).toBeTruthy();
     await seed('7OIArr', { count: 5, lists: [] });
     act(() => emit('Home', '消息列表'));
@@ -158,7 +158,7 @@ describe('home tab', () => {
 
   it('after OSI makes the doctor attested, 发起会诊 opens Launch without a new tab', async () => {
     const http = server({ status: '0' }, { status: '3' });
-    renderHome();
+    await renderHome();
     await loaded(http);
     pushFrame({ type: 'OSI' });
     await waitFor(() => expect(UserInfo.cityId).toBe('c1'));
@@ -184,8 +184,9 @@ describe('home tab', () => {
     http.reply('baseInfo', 'network');
     http.reply('bannerUrl', { status: '1' });
     UserInfo.cityId = 'c0';
-    renderHome();
+    const rendering = renderHome();
     expect(screen.getByText('加载中...')).toBeTruthy();
+    await rendering;
     await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
     expect(UserInfo).toMatchObject({ oauthStatus: '3', cityId: 'c0' });
   });

@@ -63,9 +63,14 @@ export function seed(key: string, value: unknown): Promise<void> {
   return AsyncStorage.setItem(key, JSON.stringify(value));
 }
 
-/** The tab frame with the home tab, above a bare `Start`, with what it opens registered. */
-export function renderHome() {
-  return renderScreen('Home', HomeTabs, {
+/**
+ * The tab frame with the home tab, above a bare `Start`, with what it opens registered. The
+ * tab bar settles its first transition on a short timer of its own: let it run inside act.
+ */
+export async function renderHome() {
+  const rendered = renderScreen('Home', HomeTabs, {
     others: Object.fromEntries(targets.map((name) => [name, Opened])),
   });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  return rendered;
 }

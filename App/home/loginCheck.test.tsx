@@ -34,7 +34,7 @@ describe('home tab login check', () => {
     await seed('7NoCIArr', { count: 4, r1: [] });
     const http = server();
     http.reply('getId', { status: '0', doctorId: '7' });
-    renderHome();
+    await renderHome();
 
     expect(await screen.findByText('9')).toBeTruthy();
     expect(screen.queryByTestId('loading')).toBeNull();
@@ -63,7 +63,7 @@ describe('home tab login check', () => {
     const late = deferred<object>();
     const http = server();
     http.reply('getId', late.promise, { status: '0', doctorId: '7' });
-    renderHome();
+    await renderHome();
     await waitFor(() => expect(http.keys()).toContain('getId'));
     act(() => openHome());
     await waitFor(() => expect(sockets).toHaveLength(1));
@@ -79,7 +79,7 @@ describe('home tab login check', () => {
     async (reply) => {
       const http = server();
       http.reply('getId', reply);
-      renderHome();
+      await renderHome();
       expect(await screen.findByText('Login')).toBeTruthy();
       expect(sockets).toHaveLength(0);
       expect(WS.flag).toBe(false);
@@ -89,7 +89,7 @@ describe('home tab login check', () => {
 
   it('a live login without a doctor id opens no channel', async () => {
     server().reply('getId', { status: '0' });
-    renderHome();
+    await renderHome();
     await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
     expect(sockets).toHaveLength(0);
     expect(WS.flag).toBe(false);
@@ -98,7 +98,7 @@ describe('home tab login check', () => {
   it('LG ends the login here; the next login opens a new channel', async () => {
     await AsyncStorage.setItem('UserPhone', JSON.stringify('13800000000'));
     server().reply('getId', { status: '0', doctorId: '7' });
-    renderHome();
+    await renderHome();
     await waitFor(() => expect(sockets).toHaveLength(1));
     RouteName.push({ key: 'chat-1', routeName: 'Chat' });
 
