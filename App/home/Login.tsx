@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { emptyRoutes } from '../frame/routeStack';
 import { useScreen } from '../frame/useScreen';
 import lockPng from '../images/lock.png';
-import phonePng from '../images/phone.png';
 import { dismissKeyboard } from '../platform/keyboard';
 import { login } from './requests';
 import { loginChecks } from './signInChecks';
@@ -16,7 +15,7 @@ import {
   SignInTitle,
   SignInTopRow,
 } from './SignInFrame';
-import { SignInInput, useSignInForm } from './SignInForm';
+import { SignInInput, SignInPhoneInput, useSignInForm } from './SignInForm';
 
 function refusal(status: string): string {
   switch (status) {
@@ -66,12 +65,7 @@ export function Login() {
         <SignInLink text="短信登录" arrow onPress={() => navigation.navigate('SmsLogin')} />
       </SignInTopRow>
       <SignInTitle />
-      <SignInInput
-        icon={phonePng}
-        placeholder="请输入手机号"
-        keyboardType="numeric"
-        {...bind('doctorPhone')}
-      />
+      <SignInPhoneInput {...bind('doctorPhone')} />
       <SignInInput
         icon={lockPng}
         placeholder="请输入密码"

@@ -7,8 +7,6 @@ import { emptyRoutes } from '../frame/routeStack';
 import { useScreen } from '../frame/useScreen';
 import arrowLeftPng from '../images/arrow_left.png';
 import lockPng from '../images/lock.png';
-import phonePng from '../images/phone.png';
-import smsIconPng from '../images/sms_icon.png';
 import unlockPng from '../images/unlock.png';
 import { Toast, type ToastHandle } from '../kit/Toast';
 import { dismissKeyboard } from '../platform/keyboard';
@@ -22,7 +20,7 @@ import {
   SignInTitle,
   SignInTopRow,
 } from './SignInFrame';
-import { SignInInput, useSignInForm } from './SignInForm';
+import { SignInCodeInput, SignInInput, SignInPhoneInput, useSignInForm } from './SignInForm';
 import { SignInSendCode, type SendCodeReplies } from './SignInSendCode';
 
 const codeReplies: SendCodeReplies = {
@@ -126,18 +124,8 @@ export function Register() {
         </TouchableOpacity>
       </SignInTopRow>
       <SignInTitle />
-      <SignInInput
-        icon={phonePng}
-        placeholder="请输入手机号"
-        keyboardType="numeric"
-        {...bind('doctorPhone')}
-      />
-      <SignInInput
-        icon={smsIconPng}
-        placeholder="请输入校验码"
-        keyboardType="numeric"
-        {...bind('verificationCode')}
-      >
+      <SignInPhoneInput {...bind('doctorPhone')} />
+      <SignInCodeInput {...bind('verificationCode')}>
         <SignInSendCode
           check={() => firstFailure(registerChecks.sendCode, form)}
           send={() => registerSend(form.doctorPhone)}
@@ -145,7 +133,7 @@ export function Register() {
           setPrompt={setPrompt}
           showToast={(text) => toast.current?.show(text)}
         />
-      </SignInInput>
+      </SignInCodeInput>
       <SignInInput icon={lockPng} placeholder="请输入密码" secureTextEntry {...bind('password')} />
       <SignInInput
         icon={unlockPng}

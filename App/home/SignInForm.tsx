@@ -10,6 +10,8 @@ import {
 
 import { Colors, FONT_SIZE, Pixel, px2dp } from '../frame/layout';
 import { openHome } from '../frame/navigation';
+import phonePng from '../images/phone.png';
+import smsIconPng from '../images/sms_icon.png';
 import { saveUserPhone } from './phoneStore';
 import { firstFailure, type BlurChecks, type Rule } from './signInChecks';
 
@@ -117,6 +119,22 @@ export function SignInInput({ icon, children, style, ...input }: InputProps) {
       />
       {children}
     </View>
+  );
+}
+
+type RowProps = Omit<InputProps, 'icon' | 'placeholder' | 'keyboardType'>;
+
+/** The phone row of the sign-in frame. */
+export function SignInPhoneInput(props: RowProps) {
+  return (
+    <SignInInput icon={phonePng} placeholder="请输入手机号" keyboardType="numeric" {...props} />
+  );
+}
+
+/** The code row of the sign-in frame, with the send-code button at its right end. */
+export function SignInCodeInput(props: RowProps) {
+  return (
+    <SignInInput icon={smsIconPng} placeholder="请输入校验码" keyboardType="numeric" {...props} />
   );
 }
 

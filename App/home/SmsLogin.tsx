@@ -2,8 +2,6 @@ import { useRef } from 'react';
 
 import type { ScreenProps } from '../frame/routes';
 import { useScreen } from '../frame/useScreen';
-import phonePng from '../images/phone.png';
-import smsIconPng from '../images/sms_icon.png';
 import { Toast, type ToastHandle } from '../kit/Toast';
 import { dismissKeyboard } from '../platform/keyboard';
 import { loginSend, smsLogin } from './requests';
@@ -17,7 +15,7 @@ import {
   SignInTitle,
   SignInTopRow,
 } from './SignInFrame';
-import { SignInInput, useSignInForm } from './SignInForm';
+import { SignInCodeInput, SignInPhoneInput, useSignInForm } from './SignInForm';
 import { SignInSendCode, type SendCodeReplies } from './SignInSendCode';
 
 const codeReplies: SendCodeReplies = {
@@ -84,16 +82,8 @@ export function SmsLogin({ route }: ScreenProps<'SmsLogin'>) {
         <SignInLink text="密码登录" arrow onPress={leave} />
       </SignInTopRow>
       <SignInTitle />
-      <SignInInput
-        icon={phonePng}
-        placeholder="请输入手机号"
-        keyboardType="numeric"
-        {...bind('doctorPhone')}
-      />
-      <SignInInput
-        icon={smsIconPng}
-        placeholder="请输入校验码"
-        keyboardType="numeric"
+      <SignInPhoneInput {...bind('doctorPhone')} />
+      <SignInCodeInput
         {...code}
         onBlur={() => {
           code.onBlur();
@@ -107,7 +97,7 @@ export function SmsLogin({ route }: ScreenProps<'SmsLogin'>) {
           setPrompt={setPrompt}
           showToast={(text) => toast.current?.show(text)}
         />
-      </SignInInput>
+      </SignInCodeInput>
       <SignInPrompt text={prompt} />
       <SignInButton text="登录" onPress={() => void submit()} />
     </SignInFrame>
