@@ -20,11 +20,12 @@ import launchPng from '../images/launch.png';
 import png from '../images/png.png';
 import searchPng from '../images/search.png';
 import tidingsIconPng from '../images/tidings_icon.png';
+import { CountBubble } from '../kit/CountBubble';
 import { LoadingView } from '../kit/LoadingView';
 import { dismissKeyboard } from '../platform/keyboard';
 import { lockPortrait } from '../platform/orientation';
 import { attestationGate, loadAttestation } from './attestation';
-import { badgeText, readBadgeCounts, type BadgeCounts } from './badges';
+import { badgeSum, readBadgeCounts, type BadgeCounts } from './badges';
 import { HomeBanner } from './HomeBanner';
 import { loginCheck, type HomeTabView } from './loginCheck';
 import { store } from './messageStores';
@@ -82,7 +83,6 @@ export function TabHomePage() {
   }, [view]);
 
   const gated = (open: () => void) => () => attestationGate(oauthStatus, open);
-  const badge = badgeText(counts);
 
   return (
     <View style={styles.page}>
@@ -106,11 +106,7 @@ export function TabHomePage() {
             }
           >
             <Image source={tidingsIconPng} style={styles.tidingsIcon} />
-            {badge !== null && (
-              <View style={styles.badge}>
-                <Text style={styles.badgeText}>{badge}</Text>
-              </View>
-            )}
+            <CountBubble count={badgeSum(counts)} style={styles.badge} bold />
           </TouchableOpacity>
         </View>
       </View>
@@ -177,19 +173,7 @@ const styles = StyleSheet.create({
   searchIcon: { width: px2dp(14), height: px2dp(14) },
   searchText: { marginLeft: px2dp(8), color: '#fff', fontSize: FONT_SIZE(13) },
   tidingsIcon: { width: px2dp(24), height: px2dp(24) },
-  badge: {
-    position: 'absolute',
-    top: -px2dp(6),
-    right: -px2dp(8),
-    minWidth: px2dp(16),
-    height: px2dp(16),
-    paddingHorizontal: px2dp(3),
-    borderRadius: px2dp(8),
-    backgroundColor: '#ff3b30',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: '#fff', fontSize: FONT_SIZE(10), fontWeight: 'bold' },
+  badge: { position: 'absolute', top: -px2dp(6), right: -px2dp(8) },
   menu: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   clover: {
     width: CLOVER,

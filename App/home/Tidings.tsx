@@ -17,24 +17,19 @@ import { requestUrl } from '../frame/requestUrl';
 import { useScreen } from '../frame/useScreen';
 import groupEleTidings from '../images/group_ele_tidings.png';
 import groupTidings from '../images/group_tidings.png';
-import noDataPng from '../images/no_data.png';
 import orderEleTidings from '../images/order_ele_tidings.png';
 import orderTidings from '../images/order_tidings.png';
 import systemEleTidings from '../images/system_ele_tidings.png';
 import systemTidings from '../images/system_tidings.png';
+import { CountBubble } from '../kit/CountBubble';
+import { EmptyList } from '../kit/EmptyList';
 import { NavBar } from '../kit/NavBar';
 import { consultationScreenFor } from '../orders/consultationScreenFor';
 import { onAppStateChange } from '../platform/appState';
 import { storedCount } from './badges';
 import { store, storeKey } from './messageStores';
 import { getChatRoom, selectConsultationById } from './requests';
-import {
-  bubbleText,
-  mergeNotices,
-  noticeTimeText,
-  roomFields,
-  type ShownRoom,
-} from './tidingsLogic';
+import { mergeNotices, noticeTimeText, roomFields, type ShownRoom } from './tidingsLogic';
 import type {
   ChatRoom,
   ChatStore,
@@ -188,7 +183,7 @@ export function Tidings() {
       data={lists}
       keyExtractor={(n) => n.id}
       contentContainerStyle={styles.cards}
-      ListEmptyComponent={Empty}
+      ListEmptyComponent={EmptyList}
       renderItem={({ item }) => (
         <TouchableOpacity
           activeOpacity={press ? 0.8 : 1}
@@ -246,7 +241,7 @@ export function Tidings() {
             chatRefresh();
           }}
           ItemSeparatorComponent={Separator}
-          ListEmptyComponent={Empty}
+          ListEmptyComponent={EmptyList}
           renderItem={({ item }) => (
             <TouchableOpacity
               activeOpacity={0.8}
@@ -262,11 +257,7 @@ export function Tidings() {
                   {item.text}
                 </Text>
               </View>
-              {item.unreadNum > 0 ? (
-                <View style={styles.bubble}>
-                  <Text style={styles.bubbleText}>{bubbleText(item.unreadNum)}</Text>
-                </View>
-              ) : null}
+              <CountBubble count={item.unreadNum} />
             </TouchableOpacity>
           )}
         />
@@ -304,13 +295,7 @@ function TabItem({
     >
       <Image source={selected ? selectedIcon : icon} style={styles.tabIcon} />
       <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>{label}</Text>
-      {count > 0 ? (
-        <View style={[styles.bubble, styles.tabBubble]}>
-          <Text style={styles.bubbleText} testID={`badge-${label}`}>
-            {bubbleText(count)}
-          </Text>
-        </View>
-      ) : null}
+      <CountBubble count={count} style={styles.tabBubble} testID={`badge-${label}`} />
     </TouchableOpacity>
   );
 }
@@ -333,21 +318,11 @@ function PhotoTile({ members }: { members: DoctorDetailBean[] }) {
   );
 }
 
-function Empty() {
-  return (
-    <View style={styles.empty}>
-      <Image source={noDataPng} style={styles.emptyImg} />
-      <Text style={styles.emptyText}>暂无信息</Text>
-    </View>
-  );
-}
-
 function Separator() {
   return <View style={styles.separator} />;
 }
 
 const GREY = '#999999';
-const RED = '#ff3b30';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.bgColor },
@@ -367,16 +342,6 @@ const styles = StyleSheet.create({
   tabLabel: { marginTop: px2dp(5), color: GREY, fontSize: FONT_SIZE(13) },
   tabLabelSelected: { color: Colors.color },
   tabBubble: { position: 'absolute', top: px2dp(4), right: px2dp(28) },
-  bubble: {
-    minWidth: px2dp(18),
-    height: px2dp(18),
-    paddingHorizontal: px2dp(4),
-    borderRadius: px2dp(9),
-    backgroundColor: RED,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bubbleText: { color: '#fff', fontSize: FONT_SIZE(11) },
   room: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -410,7 +375,4 @@ const styles = StyleSheet.create({
   cardTitle: { flex: 1, color: Colors.textColor, fontSize: FONT_SIZE(16) },
   cardTime: { marginLeft: px2dp(10), color: GREY, fontSize: FONT_SIZE(12) },
   cardContent: { marginTop: px2dp(8), color: '#666666', fontSize: FONT_SIZE(14) },
-  empty: { alignItems: 'center', paddingTop: px2dp(80) },
-  emptyImg: { width: px2dp(100), height: px2dp(100) },
-  emptyText: { marginTop: px2dp(12), color: GREY, fontSize: FONT_SIZE(14) },
 });

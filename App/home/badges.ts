@@ -34,9 +34,7 @@ export function readBadgeCounts(store: Store, setBadge: SetBadge): Promise<void>
   ).then(() => undefined);
 }
 
-/** The badge over the messages icon: none for 0, the number up to 99, "..." above. */
-export function badgeText(counts: BadgeCounts): string | null {
-  const sum = counts.groupTidings + counts.orderTidings + counts.systemTidings;
-  if (sum <= 0) return null;
-  return sum > 99 ? '...' : String(sum);
+/** All unread items: the badge over the messages icon. */
+export function badgeSum(counts: BadgeCounts): number {
+  return counts.groupTidings + counts.orderTidings + counts.systemTidings;
 }

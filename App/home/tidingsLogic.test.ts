@@ -1,4 +1,4 @@
-import { bubbleText, mergeNotices, noticeTimeText } from './tidingsLogic';
+import { mergeNotices, noticeTimeText } from './tidingsLogic';
 import type { NoticeStore, SysRecordBean } from './types';
 
 describe('noticeTimeText', () => {
@@ -20,14 +20,6 @@ describe('noticeTimeText', () => {
   ])('%s on 2026-03-05 shows %j', (createTime, text) => {
     expect(noticeTimeText(createTime, new Date(2026, 2, 5, 10, 0, 0))).toBe(text);
   });
-});
-
-describe('bubbleText', () => {
-  it.each([
-    [1, '1'],
-    [99, '99'],
-    [100, '...'],
-  ])('%i → %s', (n, text) => expect(bubbleText(n)).toBe(text));
 });
 
 describe('mergeNotices', () => {

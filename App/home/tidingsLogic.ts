@@ -15,11 +15,6 @@ export function noticeTimeText(createTime: string | undefined, now: Date): strin
   return `今天 ${time.split(':').slice(0, 2).join(':')}`;
 }
 
-/** A bubble's text: the count, or "..." when it no longer fits. */
-export function bubbleText(n: number): string {
-  return n > 99 ? '...' : String(n);
-}
-
 function roomList(chat: ChatStore | undefined, roomId: string): ChatRecordBean[] {
   const list = chat?.[roomId];
   return Array.isArray(list) ? list : [];
