@@ -2,7 +2,7 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 import { basesOf } from '../App/frame/requestUrl';
-import type { ChatRecordBean, ChatRoomBean } from '../App/home/types';
+import type { ChatRecordBean, ChatRoomBean, PushMessage } from '../App/home/types';
 import { SESSION_COOKIE, type Sessions } from './sessions';
 import type { Pending, State } from './state';
 
@@ -10,7 +10,7 @@ import type { Pending, State } from './state';
 export const CHAT_PATH = `${basesOf('').WS}/websocket/chat`;
 
 /** All of a doctor's undelivered items in one "UR" frame; chat grouped by room, oldest first. */
-export function unreadFrame(p: Pending) {
+export function unreadFrame(p: Pending): Extract<PushMessage, { type: 'UR' }> {
   const rooms = new Map<string, ChatRecordBean[]>();
   for (const m of p.chat) {
     const list = rooms.get(m.chatRoomId);
@@ -85,9 +85,6 @@ export function createPushHub({ state, sessions, parseCookie }: PushHubDeps) {
       server.on('upgrade', onUpgrade);
     },
 
-    isOpen: (doctorId: string): boolean =>
-      channels.get(doctorId)?.socket.readyState === WebSocket.OPEN,
-
     /** Sends one text frame; false when the doctor has no open channel or the send failed. */
     send(doctorId: string, text: string): Promise<boolean> {
       const channel = channels.get(doctorId);
@@ -96,18 +93,25 @@ export function createPushHub({ state, sessions, parseCookie }: PushHubDeps) {
     },
 
     /**
-     * A new login of the doctor. His channel stays with the client that logged in again; a
-     * channel of another client hears "LG" (logged in elsewhere) and is closed.
+     * A client's new login of the doctor, `previous` its former session. The doctor's channel
+     * stays with that client if it has it; a channel of another client hears "LG" (logged in
+     * elsewhere) and is closed. The client's channel of another doctor closes with the login
+     * it belonged to, so that the app opens one for the new doctor.
      */
     signedIn(doctorId: string, { previous, current }: { previous?: string; current: string }) {
-      const channel = channels.get(doctorId);
-      if (!channel) return;
-      if (channel.session === previous) {
-        channel.session = current;
-        return;
+      for (const [id, channel] of channels) {
+        if (id === doctorId && channel.session === previous) {
+          channel.session = current;
+        } else if (id === doctorId) {
+          channels.delete(id);
+          channel.socket.send(JSON.stringify({ type: 'LG' }), () =>
+            channel.socket.close(1000, 'LG'),
+          );
+        } else if (channel.session === previous) {
+          channels.delete(id);
+          channel.socket.close(1000, 'signed out');
+        }
       }
-      channels.delete(doctorId);
-      channel.socket.send(JSON.stringify({ type: 'LG' }), () => channel.socket.close(1000, 'LG'));
     },
 
     closeAll,

@@ -46,8 +46,9 @@ export type NoticeSeed = {
   informTitle: string;
   informContent: string;
   minutesAgo: number;
-  consultationId?: string;
 };
+
+export type OrderNoticeSeed = NoticeSeed & { consultationId: string };
 
 export type ChatSeed = { chatRoomId: string; sendDoctorId: string; messageContent: string };
 
@@ -56,7 +57,7 @@ export type BannerType = 'Android1' | 'Android2';
 export type Seed = {
   doctors: DoctorSeed[];
   consultations: ConsultationSeed[];
-  orderNotices: NoticeSeed[];
+  orderNotices: OrderNoticeSeed[];
   sysNotices: NoticeSeed[];
   /** Oldest first; each message is unread for every member of its room but the sender. */
   chat: ChatSeed[];

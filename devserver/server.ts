@@ -15,12 +15,10 @@ import { createSessions } from './sessions';
 import { createSmsCodes } from './smsCodes';
 import { createState } from './state';
 
-export const FIXTURES_DIR = join(__dirname, 'fixtures');
+const FIXTURES_DIR = join(__dirname, 'fixtures');
 const PICTURES_DIR = join(__dirname, 'static');
 
 export type ServerOptions = {
-  /** Where the seed's fixture files are; the server's own by default. */
-  seedDir?: string;
   /** Every SMS code is this one; otherwise each is six random digits. */
   smsCode?: string;
   /** Mounts the test controls under "/__test" (answered for loopback clients only). */
@@ -42,11 +40,16 @@ export async function buildServer(
   const log = options.log ?? ((line: string) => console.log(line));
   // No request logging: forms and some queries carry passwords and codes.
   const app = Fastify({ logger: false });
+  // Set before any route: a route keeps the error handler that stood when it was added.
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    // The message only, never the form: it may hold a password or a code.
+    log(`${request.method} ${request.url.split('?')[0]} failed: ${error.message}`);
+    return reply.code(error.statusCode ?? 500).send({ status: '1' });
+  });
   await app.register(cookie);
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } });
 
-  const seedDir = options.seedDir ?? FIXTURES_DIR;
-  const state = createState(() => loadSeed(seedDir));
+  const state = createState(() => loadSeed(FIXTURES_DIR));
   const sessions = createSessions();
   const sms = createSmsCodes({ fixedCode: options.smsCode, log });
   const hub = createPushHub({ state, sessions, parseCookie: (header) => app.parseCookie(header) });
@@ -86,12 +89,6 @@ export async function buildServer(
       return reply.type('text/html').sendFile('index.html', webRoot);
     }
     return reply.code(404).send({ error: 'Not Found' });
-  });
-
-  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
-    // The message only, never the form: it may hold a password or a code.
-    log(`${request.method} ${request.url.split('?')[0]} failed: ${error.message}`);
-    return reply.code(error.statusCode ?? 500).send({ status: '1' });
   });
 
   return { app, hub };

@@ -4,11 +4,13 @@ export const SESSION_COOKIE = 'qv_session';
 
 export type Sessions = ReturnType<typeof createSessions>;
 
-/** Login sessions by cookie token; each names one doctor. */
+/** Login sessions by cookie token; each names one doctor, who has one login at a time. */
 export function createSessions() {
   const doctorByToken = new Map<string, string>();
   return {
+    /** A new login ends the doctor's logins on other clients (their channel hears "LG"). */
     start(doctorId: string): string {
+      for (const [token, id] of doctorByToken) if (id === doctorId) doctorByToken.delete(token);
       const token = randomBytes(32).toString('base64url');
       doctorByToken.set(token, doctorId);
       return token;

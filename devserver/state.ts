@@ -24,7 +24,7 @@ export type Pending = {
   sys: SysRecordBean[];
 };
 
-export const DEFAULT_PHOTO = '/static/sample/user.png';
+const DEFAULT_PHOTO = '/static/sample/user.png';
 
 export type State = ReturnType<typeof createState>;
 
@@ -52,7 +52,7 @@ export function createState(load: () => Seed, now: () => number = Date.now) {
       ]),
     );
     pending = new Map();
-    const newestFirst = (list: NoticeSeed[]) =>
+    const newestFirst = <T extends NoticeSeed>(list: T[]) =>
       [...list].sort((a, b) => a.minutesAgo - b.minutesAgo);
     const noticeOf = ({ id, informTitle, informContent, minutesAgo }: NoticeSeed) => ({
       id,
@@ -61,7 +61,7 @@ export function createState(load: () => Seed, now: () => number = Date.now) {
       createTime: minutesBefore(at, minutesAgo),
     });
     for (const n of newestFirst(seed.orderNotices)) {
-      pendingOf(n.doctorId).orders.push({ ...noticeOf(n), consultationId: n.consultationId ?? '' });
+      pendingOf(n.doctorId).orders.push({ ...noticeOf(n), consultationId: n.consultationId });
     }
     for (const n of newestFirst(seed.sysNotices)) pendingOf(n.doctorId).sys.push(noticeOf(n));
     for (const m of seed.chat) {

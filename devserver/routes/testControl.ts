@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { localDateTime } from '../time';
 import type { Services } from './route';
 
@@ -24,7 +24,10 @@ export function mountTestControl(
   { state, hub }: Services,
   resetAll: () => void,
 ): void {
-  const local = (request: FastifyRequest) => isLoopback(request.ip);
+  // Before the body is read: any other client gets the plain 404 of an unknown path.
+  const onRequest = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!isLoopback(request.ip)) return reply.callNotFound();
+  };
   let noticeSeq = 0;
   // Members a notice frame needs that a test need not spell out.
   const defaultsOf = (type: string): Record<string, string> => {
@@ -33,8 +36,7 @@ export function mountTestControl(
     return { id: `test-${type}-${noticeSeq}`, createTime: localDateTime(new Date()) };
   };
 
-  app.post<{ Body: PushBody }>(`${TEST_PREFIX}/push`, async (request, reply) => {
-    if (!local(request)) return reply.callNotFound();
+  app.post<{ Body: PushBody }>(`${TEST_PREFIX}/push`, { onRequest }, async (request, reply) => {
     const { doctorId, frame, type, ...members } = request.body ?? {};
     if (typeof doctorId !== 'string') return reply.code(400).send({ error: 'doctorId' });
     let text: string;
@@ -52,8 +54,7 @@ export function mountTestControl(
     return { sent: await hub.send(doctorId, text) };
   });
 
-  app.post(`${TEST_PREFIX}/reset`, async (request, reply) => {
-    if (!local(request)) return reply.callNotFound();
+  app.post(`${TEST_PREFIX}/reset`, { onRequest }, async () => {
     resetAll();
     return { ok: true };
   });

@@ -3,10 +3,12 @@ import { WebSocket } from 'ws';
 import type { RequestKey } from '../../App/frame/requestUrl';
 import { CHAT_PATH } from '../push';
 import { pathOf } from '../routes/mount';
-import { SESSION_COOKIE } from '../sessions';
+import type { Reply } from '../routes/route';
 import { buildServer, type ServerOptions } from '../server';
+import { SESSION_COOKIE } from '../sessions';
 
-export type Reply = { status: string; [field: string]: unknown };
+/** A local date-time text as the app reads it. */
+export const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 export type TestServer = {
   base: string;
@@ -67,6 +69,8 @@ export type Channel = {
   ws: WebSocket;
   /** The next frame not yet taken, waiting for it if need be. */
   next(timeoutMs?: number): Promise<string>;
+  /** Takes every frame received and not yet taken. */
+  drain(): string[];
   /** Resolves when the server has closed the channel. */
   closed: Promise<void>;
 };
@@ -94,7 +98,7 @@ export function openChannel(base: string, doctorId: string, cookie?: string): Pr
       });
     });
   return new Promise((resolve, reject) => {
-    ws.once('open', () => resolve({ ws, next, closed }));
+    ws.once('open', () => resolve({ ws, next, drain: () => frames.splice(0), closed }));
     // A refused upgrade fails with "Unexpected server response: <code>".
     ws.once('error', reject);
   });

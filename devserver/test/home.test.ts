@@ -3,10 +3,22 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { Client, doctors, signedIn, startServer, type TestServer } from './helpers';
+import type { RequestKey } from '../../App/frame/requestUrl';
+import { requestKeys } from '../routes/mount';
+import { Client, DATE_TIME, doctors, signedIn, startServer, type TestServer } from './helpers';
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+/** The requests that answer without a session. */
+const SIGN_IN: readonly RequestKey[] = [
+  'loginSend',
+  'againSend',
+  'registerSend',
+  'passwordRetrieval',
+  'login',
+  'smsLogin',
+  'register',
+  'findPassword',
+];
 
 describe('home and messages requests', () => {
   let server: TestServer;
@@ -92,6 +104,19 @@ describe('home and messages requests', () => {
     assert.equal(reply.statusName, '待回复');
     assert.match(String(reply.beginTime), DATE_TIME);
     assert.equal(reply.duration, 86_400_000);
+    // What the messages screen and the chat screens read: texts, but for the length and pictures.
+    for (const field of [
+      'statusId',
+      'diseaseName',
+      'consultationReason',
+      'fee',
+      'age',
+      'sex',
+      'name',
+    ]) {
+      assert.equal(typeof reply[field], 'string', field);
+    }
+    assert.deepEqual(reply.pictureList, [{ pictureUrl: '/static/case/1.png' }]);
 
     const statuses = new Set<unknown>();
     for (const id of ['2001', '2002', '2003', '2004', '2005', '2006']) {
@@ -112,16 +137,24 @@ describe('home and messages requests', () => {
     }
   });
 
-  it('answers "10" to each of these requests without a session', async () => {
+  it('answers "10" to every request but the sign-in ones without a session', async () => {
     const anonymous = new Client(server.base);
-    for (const reply of [
-      await anonymous.get('oauthStatus'),
-      await anonymous.get('baseInfo'),
-      await anonymous.post('bannerUrl', [['type', 'Android1']]),
-      await anonymous.get('getChatRoom'),
-      await anonymous.post('selectConsultationById', [['consultationId', '2001']]),
-    ]) {
-      assert.deepEqual(reply, { status: '10' });
+    for (const key of requestKeys.filter((k) => !SIGN_IN.includes(k))) {
+      // Each built request answers its own method only; the other finds no address.
+      const replies = [
+        await anonymous.get(key),
+        await anonymous.post(key, [
+          ['consultationId', '2001'],
+          ['type', 'Android1'],
+        ]),
+      ];
+      assert.ok(
+        replies.some((r) => r.status === '10'),
+        key,
+      );
+      for (const reply of replies) {
+        if (reply.status !== '10') assert.deepEqual(reply, { error: 'Not Found' }, key);
+      }
     }
   });
 

@@ -1,15 +1,30 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { control, doctors, openChannel, signedIn, startServer, type TestServer } from './helpers';
+import { buildServer } from '../server';
+import {
+  control,
+  DATE_TIME,
+  doctors,
+  openChannel,
+  signedIn,
+  startServer,
+  type TestServer,
+} from './helpers';
+
+// Away from UTC, so that a time written in UTC cannot pass for local time.
+process.env.TZ = 'Asia/Shanghai';
 
 const { first, consulting } = doctors;
 
 type UrFrame = {
   type: string;
   chatRoomBeanList: { chatRoomId: string; chatRecordBeanList: Record<string, string>[] }[];
-  orderRecordBeanList: { id: string; consultationId: string; createTime: string }[];
-  sysRecordBeanList: { id: string }[];
+  orderRecordBeanList: Record<string, string>[];
+  sysRecordBeanList: Record<string, string>[];
 };
+
+/** How long before the server's start the seed dates the consulting doctor's notices. */
+const minutesAgo: Record<string, number> = { '3001': 20, '3002': 110, '4002': 10, '4003': 2800 };
 
 describe('push channel', () => {
   let server: TestServer;
@@ -41,21 +56,42 @@ describe('push channel', () => {
       [['2001', 2]],
     );
     for (const m of ur.chatRoomBeanList[0].chatRecordBeanList) {
+      assert.deepEqual(Object.keys(m).sort(), [
+        'chatRoomId',
+        'messageContent',
+        'sendDoctorId',
+        'type',
+      ]);
       assert.equal(m.type, 'CI');
       assert.equal(m.sendDoctorId, first.id);
       assert.equal(m.chatRoomId, '2001');
     }
     // Notices newest first, as the app keeps them.
     assert.deepEqual(
-      ur.orderRecordBeanList.map((n) => n.consultationId),
-      ['2002', '2001'],
+      ur.orderRecordBeanList.map((n) => [n.id, n.consultationId]),
+      [
+        ['3001', '2002'],
+        ['3002', '2001'],
+      ],
     );
-    const times = ur.orderRecordBeanList.map((n) => n.createTime);
-    assert.deepEqual([...times].sort().reverse(), times);
     assert.deepEqual(
       ur.sysRecordBeanList.map((n) => n.id),
       ['4002', '4003'],
     );
+    const notice = ['id', 'informTitle', 'informContent', 'createTime'];
+    for (const [list, members] of [
+      [ur.orderRecordBeanList, [...notice, 'consultationId']],
+      [ur.sysRecordBeanList, notice],
+    ] as const) {
+      for (const n of list) {
+        assert.deepEqual(Object.keys(n).sort(), [...members].sort());
+        for (const value of Object.values(n)) assert.equal(typeof value, 'string');
+        // Local time: read without a zone, it lies the seeded minutes before now.
+        assert.match(n.createTime, DATE_TIME);
+        const ago = (Date.now() - new Date(n.createTime.replace(' ', 'T')).getTime()) / 60_000;
+        assert.ok(Math.abs(ago - minutesAgo[n.id]) < 2, `${n.id} ${n.createTime}`);
+      }
+    }
 
     channel.ws.close();
     await channel.closed;
@@ -87,7 +123,7 @@ describe('push channel', () => {
     const notice = JSON.parse(await channel.next()) as Record<string, string>;
     assert.equal(notice.type, 'OI');
     assert.ok(notice.id);
-    assert.match(notice.createTime, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    assert.match(notice.createTime, DATE_TIME);
 
     await push({ doctorId: first.id, frame: 'not json{' });
     await push({ doctorId: first.id, frame: { type: 'DOI', messageContent: '2001' } });
@@ -123,10 +159,27 @@ describe('push channel', () => {
     const tablet = await signedIn(server.base, first);
     assert.deepEqual(JSON.parse(await channel.next()), { type: 'LG' });
     await channel.closed;
+    // One login at a time: the phone's has ended with it.
+    assert.deepEqual(await phone.get('getId'), { status: '10' });
+    await assert.rejects(openChannel(server.base, first.id, phone.cookie), /401/);
     // The new client's channel opens as usual.
     const next = await openChannel(server.base, first.id, tablet.cookie);
     next.ws.close();
   });
+
+  it(
+    'closes, without LG, the channel of a client now of another doctor',
+    { timeout: 5000 },
+    async () => {
+      const client = await signedIn(server.base, first);
+      const channel = await openChannel(server.base, first.id, client.cookie);
+      await client.login(consulting.phone, consulting.password);
+      await channel.closed;
+      assert.ok(!channel.drain().some((f) => (JSON.parse(f) as { type: string }).type === 'LG'));
+      const next = await openChannel(server.base, consulting.id, client.cookie);
+      next.ws.close();
+    },
+  );
 
   it('starts over from the seed on reset', async () => {
     const before = await signedIn(server.base, consulting);
@@ -157,6 +210,37 @@ describe('test control off', () => {
       channel.ws.close();
     } finally {
       await server.close();
+    }
+  });
+});
+
+describe('test control from another machine', () => {
+  it('answers 404 before reading the body; loopback clients of either family get through', async () => {
+    const { app } = await buildServer({ testControl: true, log: () => undefined });
+    try {
+      const post = (url: string, remoteAddress: string, payload = '{}') =>
+        app.inject({
+          method: 'POST',
+          url,
+          remoteAddress,
+          headers: { 'content-type': 'application/json' },
+          payload,
+        });
+      for (const [url, payload] of [
+        ['/__test/reset', '{}'],
+        ['/__test/push', JSON.stringify({ doctorId: first.id, type: 'LG' })],
+        ['/__test/push', '{not json'],
+      ]) {
+        for (const remote of ['192.168.1.20', '10.0.0.7', '::ffff:192.168.1.20']) {
+          const res = await post(url, remote, payload);
+          assert.equal(res.statusCode, 404, `${url} from ${remote}`);
+        }
+      }
+      for (const remote of ['127.0.0.1', '::1', '::ffff:127.0.0.1']) {
+        assert.equal((await post('/__test/reset', remote)).statusCode, 200, remote);
+      }
+    } finally {
+      await app.close();
     }
   });
 });

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { pathOf } from '../routes/mount';
 import { Client, doctors, startServer, type TestServer } from './helpers';
 
 const CODE = '246810';
@@ -70,7 +71,12 @@ describe('sign-in', () => {
         ['verificationCode', code],
       ]);
     assert.equal((await smsLogin('000000')).status, '2');
-    assert.equal((await smsLogin(CODE)).status, '0');
+    // Parts are read by name, whatever their order.
+    const reversed = await client.post('smsLogin', [
+      ['verificationCode', CODE],
+      ['doctorPhone', phone],
+    ]);
+    assert.equal(reversed.status, '0');
     assert.deepEqual(await client.get('getId'), { status: '0', doctorId: doctors.consulting.id });
     assert.equal((await smsLogin(CODE)).status, '2');
     assert.equal(
@@ -129,6 +135,18 @@ describe('sign-in', () => {
 
     assert.equal((await client.login(phone, doctors.unattested.password)).status, '3');
     assert.equal((await client.login(phone, 'Fresh_pass9')).status, '0');
+  });
+
+  it('answers a body it cannot read with status "1", logging the path only', async () => {
+    const form = new FormData();
+    form.append('doctorPhone', first.phone);
+    form.append('doctorPassword', first.password);
+    // One file more than a request may carry.
+    for (let i = 0; i <= 20; i++) form.append('picture', new Blob(['x']), `${i}.png`);
+    const res = await fetch(`${server.base}${pathOf('login')}`, { method: 'POST', body: form });
+    assert.deepEqual(await res.json(), { status: '1' });
+    const line = server.logs.at(-1) ?? '';
+    assert.ok(line.startsWith(`POST ${pathOf('login')} failed: `), line);
   });
 
   it('never logs a password', () => {
