@@ -3,11 +3,7 @@ import { expect, type APIRequestContext, type Locator, type Page } from '@playwr
 /** The SMS code the dev server hands out under test (its DEV_SMS_CODE). */
 export const SMS_CODE = '246810';
 
-/** Seeded doctors of the dev server. */
-export const doctors = {
-  first: { id: '101', phone: '13800000001', password: 'Zhang_2024' },
-  consulting: { id: '102', phone: '13900000002', password: 'Li_hua_2024' },
-};
+export { doctors } from '../devserver/test/doctors';
 
 export async function resetServer(request: APIRequestContext): Promise<void> {
   expect((await request.post('/__test/reset')).ok()).toBe(true);

@@ -7,6 +7,8 @@ import type { Reply } from '../routes/route';
 import { buildServer, type ServerOptions } from '../server';
 import { SESSION_COOKIE } from '../sessions';
 
+export { doctors } from './doctors';
+
 /** A local date-time text as the app reads it. */
 export const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
@@ -117,14 +119,6 @@ export async function control(
   });
   return { code: res.status, body: await res.json() };
 }
-
-/** The seeded doctors the tests sign in as. */
-export const doctors = {
-  first: { id: '101', phone: '13800000001', password: 'Zhang_2024' },
-  consulting: { id: '102', phone: '13900000002', password: 'Li_hua_2024' },
-  unattested: { id: '103', phone: '15000000003', password: 'Wang_2024' },
-  disabled: { id: '104', phone: '18700000004', password: 'Zhao_2024' },
-} as const;
 
 export async function signedIn(base: string, doctor: { phone: string; password: string }) {
   const client = new Client(base);
