@@ -33,7 +33,7 @@ function refusal(status: string): string {
 export function Login() {
   // A root: no entry of its own on the back stack, which it empties.
   const { navigation, delay } = useScreen({ pushRoute: false });
-  const { form, bind, prompt, loadingText, begin, fail, shown, passes, loggedIn } = useSignInForm(
+  const { form, bind, prompt, loadingText, begin, answered, passes, loggedIn } = useSignInForm(
     { doctorPhone: '', doctorPassword: '' },
     loginChecks.blur,
   );
@@ -45,16 +45,8 @@ export function Login() {
     dismissKeyboard();
     if (!begin('登录中...')) return;
     const { doctorPhone, doctorPassword } = form;
-    const result = await login(doctorPhone, doctorPassword);
-    if (!shown()) return;
-    if (!result.ok) {
-      fail('登录失败，请稍后重试');
+    if (!(await answered(login(doctorPhone, doctorPassword), refusal, '登录失败，请稍后重试')))
       return;
-    }
-    if (result.data.status !== '0') {
-      fail(refusal(result.data.status));
-      return;
-    }
     loggedIn(doctorPhone, delay, 500);
   };
 

@@ -62,6 +62,7 @@ export function Register() {
     begin,
     fail,
     shown,
+    answered,
     passes,
     loggedIn,
   } = useSignInForm(
@@ -92,16 +93,14 @@ export function Register() {
     dismissKeyboard();
     if (!begin('')) return;
     const { doctorPhone, doctorPassword, verificationCode } = form;
-    const result = await register(doctorPhone, doctorPassword, verificationCode);
-    if (!shown()) return;
-    if (!result.ok) {
-      fail('注册失败，请稍后重试');
+    if (
+      !(await answered(
+        register(doctorPhone, doctorPassword, verificationCode),
+        refusal,
+        '注册失败，请稍后重试',
+      ))
+    )
       return;
-    }
-    if (result.data.status !== '0') {
-      fail(refusal(result.data.status));
-      return;
-    }
     setLoadingText('注册成功');
     delay(() => void logIn(doctorPhone, doctorPassword), 1000);
   };

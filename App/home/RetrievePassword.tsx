@@ -43,7 +43,7 @@ function refusal(status: string): string {
 /** A new password for a registered number; returns to the screen that opened it. */
 export function RetrievePassword() {
   const { delay, leave } = useScreen();
-  const { form, bind, prompt, setPrompt, loadingText, setLoadingText, begin, fail, shown, passes } =
+  const { form, bind, prompt, setPrompt, loadingText, setLoadingText, begin, answered, passes } =
     useSignInForm(
       { doctorPhone: '', verificationCode: '', password: '', doctorPassword: '' },
       retrievePasswordChecks.blur,
@@ -55,16 +55,14 @@ export function RetrievePassword() {
     if (!passes(retrievePasswordChecks.press)) return;
     if (!begin('修改中...')) return;
     const { doctorPhone, doctorPassword, verificationCode } = form;
-    const result = await findPassword(doctorPhone, doctorPassword, verificationCode);
-    if (!shown()) return;
-    if (!result.ok) {
-      fail('请稍后重试');
+    if (
+      !(await answered(
+        findPassword(doctorPhone, doctorPassword, verificationCode),
+        refusal,
+        '请稍后重试',
+      ))
+    )
       return;
-    }
-    if (result.data.status !== '0') {
-      fail(refusal(result.data.status));
-      return;
-    }
     setLoadingText('修改成功');
     delay(() => {
       setLoadingText(null);

@@ -12,6 +12,7 @@ import { Colors, FONT_SIZE, Pixel, px2dp } from '../frame/layout';
 import { openHome } from '../frame/navigation';
 import phonePng from '../images/phone.png';
 import smsIconPng from '../images/sms_icon.png';
+import type { ResponseData, Result } from '../platform/http';
 import { saveUserPhone } from './phoneStore';
 import { firstFailure, type BlurChecks, type Rule } from './signInChecks';
 
@@ -66,6 +67,29 @@ export function useSignInForm<F extends Record<string, string>>(initial: F, chec
     if (text !== undefined) setPrompt(text);
   }, []);
 
+  /**
+   * Waits for the screen's request: true when it answered "0". Any other status closes the
+   * overlay with its refusal text, no reply with `noReply` (or the prompt as it was), and a
+   * reply after the screen has gone does nothing.
+   */
+  const answered = async (
+    request: Promise<Result<ResponseData>>,
+    refusal: (status: string) => string,
+    noReply?: string,
+  ) => {
+    const result = await request;
+    if (!open.current) return false;
+    if (!result.ok) {
+      fail(noReply);
+      return false;
+    }
+    if (result.data.status !== '0') {
+      fail(refusal(result.data.status));
+      return false;
+    }
+    return true;
+  };
+
   /** The press checks in order: false after showing the first failure on the prompt line. */
   const passes = (rules: readonly Rule<F>[]) => {
     const problem = firstFailure(rules, form);
@@ -93,6 +117,7 @@ export function useSignInForm<F extends Record<string, string>>(initial: F, chec
     begin,
     fail,
     shown,
+    answered,
     passes,
     loggedIn,
   };

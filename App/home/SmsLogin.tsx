@@ -45,7 +45,7 @@ function refusal(status: string): string {
 /** SMS-code login; the start-up's login restore opens it with the stored number. */
 export function SmsLogin({ route }: ScreenProps<'SmsLogin'>) {
   const { navigation, delay, leave } = useScreen();
-  const { form, bind, prompt, setPrompt, loadingText, begin, fail, shown, passes, loggedIn } =
+  const { form, bind, prompt, setPrompt, loadingText, begin, answered, passes, loggedIn } =
     useSignInForm(
       { doctorPhone: route.params?.data ?? '', verificationCode: '' },
       smsLoginChecks.blur,
@@ -58,16 +58,7 @@ export function SmsLogin({ route }: ScreenProps<'SmsLogin'>) {
     dismissKeyboard();
     if (!begin('')) return;
     const { doctorPhone, verificationCode } = form;
-    const result = await smsLogin(doctorPhone, verificationCode);
-    if (!shown()) return;
-    if (!result.ok) {
-      fail();
-      return;
-    }
-    if (result.data.status !== '0') {
-      fail(refusal(result.data.status));
-      return;
-    }
+    if (!(await answered(smsLogin(doctorPhone, verificationCode), refusal))) return;
     loggedIn(doctorPhone, delay, 1000);
   };
 
