@@ -9,6 +9,10 @@ import { SmsLogin } from '../home/SmsLogin';
 import { Start } from '../home/Start';
 import { Tidings } from '../home/Tidings';
 import { ZoomImg } from '../kit/ZoomImg';
+import { About } from '../mine/About';
+import { FeedBack } from '../mine/FeedBack';
+import { RevisePassword } from '../mine/RevisePassword';
+import { SetUp } from '../mine/SetUp';
 import { AlertHost } from '../platform/AlertHost';
 import { HomeTabs } from './HomeTabs';
 import type { RootStackParamList } from './routes';
@@ -32,6 +36,10 @@ export function RootStack() {
           <Stack.Screen name="RetrievePassword" component={RetrievePassword} />
           <Stack.Screen name="Tidings" component={Tidings} />
           <Stack.Screen name="ZoomImg" component={ZoomImg} />
+          <Stack.Screen name="SetUp" component={SetUp} />
+          <Stack.Screen name="RevisePassword" component={RevisePassword} />
+          <Stack.Screen name="FeedBack" component={FeedBack} />
+          <Stack.Screen name="About" component={About} />
         </Stack.Navigator>
       </NavigationContainer>
       <AlertHost />
