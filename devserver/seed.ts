@@ -66,7 +66,7 @@ export type Seed = {
 
 type Shape = Record<string, 'string' | 'number' | 'object'>;
 
-function readList<T>(dir: string, file: string, shape: Shape): T[] {
+export function readList<T>(dir: string, file: string, shape: Shape): T[] {
   const data: unknown = JSON.parse(readFileSync(join(dir, file), 'utf8'));
   if (!Array.isArray(data)) throw new Error(`${file}: expected a list`);
   data.forEach((item: Record<string, unknown>, i) => {

@@ -3,10 +3,12 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { join } from 'node:path';
+import { createMine } from './mine';
 import { createPushHub, type PushHub } from './push';
 import { consultationRoutes } from './routes/consultation';
 import { homeRoutes } from './routes/home';
 import { imRoutes } from './routes/im';
+import { mineRoutes } from './routes/mine';
 import { mountTable } from './routes/mount';
 import { signInRoutes } from './routes/signIn';
 import { mountTestControl, TEST_PREFIX } from './routes/testControl';
@@ -57,6 +59,7 @@ export async function buildServer(
   app.addHook('onClose', async () => hub.close());
 
   const services = { state, sms, hub };
+  const mine = createMine(FIXTURES_DIR);
   mountTable(
     app,
     {
@@ -64,12 +67,14 @@ export async function buildServer(
       ...homeRoutes(services),
       ...imRoutes(services),
       ...consultationRoutes(services),
+      ...mineRoutes(services, mine),
     },
     { sessions, hub },
   );
   if (options.testControl) {
     mountTestControl(app, services, () => {
       state.reset();
+      mine.reset();
       sessions.clear();
       sms.clear();
       hub.closeAll();
