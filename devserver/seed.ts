@@ -64,7 +64,7 @@ export type Seed = {
   banners: Record<BannerType, BannerItem[]>;
 };
 
-type Shape = Record<string, 'string' | 'number' | 'object'>;
+export type Shape = Record<string, 'string' | 'number' | 'object'>;
 
 export function readList<T>(dir: string, file: string, shape: Shape): T[] {
   const data: unknown = JSON.parse(readFileSync(join(dir, file), 'utf8'));
