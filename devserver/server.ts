@@ -64,7 +64,7 @@ export async function buildServer(
   const catalogue = loadCatalogue(FIXTURES_DIR);
   const pool = createPool(FIXTURES_DIR, catalogue);
   const services = { state, sms, hub, catalogue, pool };
-  const mine = createMine(FIXTURES_DIR);
+  const mine = createMine(FIXTURES_DIR, catalogue);
   mountTable(
     app,
     {

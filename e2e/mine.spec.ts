@@ -11,8 +11,8 @@ async function openMyTab(page: Page): Promise<void> {
 test('the my tab sums up an attested doctor and asks a new one to attest', async ({ page }) => {
   await signIn(page, doctors.first);
   await openMyTab(page);
-  await expect(page.getByText('张明远－主任医师')).toBeVisible();
-  await expect(page.getByText('心血管内科 北京协和医院')).toBeVisible();
+  await expect(page.getByText('张明远－主治医师')).toBeVisible();
+  await expect(page.getByText('心血管内科 京华大学附属医院')).toBeVisible();
   for (const row of ['收藏的病历', '消息', '收益', '个人信息', '认证信息', '设置', '客服'])
     await expect(page.getByText(row, { exact: true })).toBeVisible();
 });
@@ -59,7 +59,7 @@ test('the password is changed and the new one logs in; logout returns to Login',
   expect(await page.evaluate(() => window.localStorage.getItem('UserPhone'))).toBeNull();
   // Nothing of the old login is left below Login, and a new start does not restore it.
   await expect(page.getByText('退出登录', { exact: true })).toHaveCount(0);
-  await expect(page.getByText('张明远－主任医师')).toHaveCount(0);
+  await expect(page.getByText('张明远－主治医师')).toHaveCount(0);
   await page.reload();
   await expect(field(page, '请输入手机号')).toBeVisible();
 });

@@ -10,9 +10,18 @@ import { Start } from '../home/Start';
 import { Tidings } from '../home/Tidings';
 import { ZoomImg } from '../kit/ZoomImg';
 import { About } from '../mine/About';
+import { Accomplished } from '../mine/Accomplished';
+import { AmendUserImg } from '../mine/AmendUserImg';
+import { Approve } from '../mine/Approve';
+import { AttestationOne } from '../mine/AttestationOne';
+import { AttestationThree } from '../mine/AttestationThree';
+import { AttestationTwo } from '../mine/AttestationTwo';
 import { FeedBack } from '../mine/FeedBack';
+import { Nominate } from '../mine/Nominate';
+import { Protocol } from '../mine/Protocol';
 import { RevisePassword } from '../mine/RevisePassword';
 import { SetUp } from '../mine/SetUp';
+import { UserInfo } from '../mine/UserInfo';
 import { AlertHost } from '../platform/AlertHost';
 import { HomeTabs } from './HomeTabs';
 import type { RootStackParamList } from './routes';
@@ -37,6 +46,15 @@ export function RootStack() {
           <Stack.Screen name="RetrievePassword" component={RetrievePassword} />
           <Stack.Screen name="Tidings" component={Tidings} />
           <Stack.Screen name="ZoomImg" component={ZoomImg} />
+          <Stack.Screen name="AttestationOne" component={AttestationOne} />
+          <Stack.Screen name="AttestationTwo" component={AttestationTwo} />
+          <Stack.Screen name="AttestationThree" component={AttestationThree} />
+          <Stack.Screen name="Approve" component={Approve} />
+          <Stack.Screen name="Protocol" component={Protocol} />
+          <Stack.Screen name="UserInfo" component={UserInfo} />
+          <Stack.Screen name="AmendUserImg" component={AmendUserImg} />
+          <Stack.Screen name="Accomplished" component={Accomplished} />
+          <Stack.Screen name="Nominate" component={Nominate} />
           <Stack.Screen name="SetUp" component={SetUp} />
           <Stack.Screen name="RevisePassword" component={RevisePassword} />
           <Stack.Screen name="FeedBack" component={FeedBack} />
