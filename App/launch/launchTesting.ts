@@ -1,0 +1,31 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { showAlert } from '../platform/alert';
+import { pickImage } from '../platform/imagePicker';
+
+// Test helpers of the launch screens. Their tests mock '../platform/alert' and
+// '../platform/imagePicker' with jest.fn().
+
+/** Lets replies arrive without moving the fake clock. */
+export const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+/** Presses a button of the last alert shown. */
+export async function pressAlert(text: string) {
+  const buttons = jest.mocked(showAlert).mock.lastCall![2]!;
+  await act(async () => buttons.find((b) => b.text === text)!.onPress?.());
+}
+
+/** Adds a picture through the picture button, as if picked from the album. */
+export async function addPicture(uri: string) {
+  jest.mocked(pickImage).mockResolvedValueOnce({ kind: 'picked', uri });
+  fireEvent.press(screen.getByLabelText('添加图片'));
+  await pressAlert('选择相册');
+}
+
+/** A valid case form's patient rows. */
+export function fillPatient(name = '王小明', phone = '13812345678') {
+  fireEvent.changeText(screen.getByPlaceholderText('填写姓名'), name);
+  fireEvent.changeText(screen.getByPlaceholderText('填写手机号码'), phone);
+}
+
+export const REASON_PLACEHOLDER = '您更希望解决哪些问题？写下您想说的话，与会诊医生更畅快的沟通…';
