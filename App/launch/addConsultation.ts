@@ -16,6 +16,12 @@ export type Placement =
       areaId: string;
     };
 
+/** A sender's own parts. */
+export type PlacementOf<S extends Placement['sender']> = Omit<
+  Extract<Placement, { sender: S }>,
+  'sender'
+>;
+
 /** The text parts after `hospitalId`, in each sender's order. */
 function placementParts(p: Placement): Part[] {
   switch (p.sender) {

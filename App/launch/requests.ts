@@ -1,5 +1,7 @@
 import { get, post, type Part, type ResponseData } from '../platform/http';
 import type {
+  CityListReply,
+  CountryReply,
   InvitedDoctorReply,
   MedicalRecordDeptReply,
   QueryProvinceReply,
@@ -20,3 +22,5 @@ export const selectInvitedDoctor = (id: string) =>
 /** The parts come from `addConsultationParts`. */
 export const addConsultation = (parts: readonly Part[]) =>
   post<ResponseData>('addConsultation', parts);
+export const selectCountry = () => get<CountryReply>('selectCountry');
+export const selectCityByHospital = () => get<CityListReply>('selectCityByHospital');

@@ -82,3 +82,9 @@ export type ExpertLaunchData = {
   fee: string;
   cityLable: string;
 };
+
+/** One area. */
+export type CityBean = { id: string; cityName: string };
+/** The nationwide area entry is the reply itself. */
+export type CountryReply = ResponseData & { id?: unknown; cityName?: unknown };
+export type CityListReply = ResponseData & { cityBeanList?: unknown };

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { openHome } from '../frame/navigation';
-import { addConsultationParts, type Placement } from './addConsultation';
+import { addConsultationParts, type Placement, type PlacementOf } from './addConsultation';
 import { addConsultation } from './requests';
 import type { CaseFields } from './types';
 
@@ -40,7 +40,7 @@ type Tools = { delay: (fn: () => void, ms: number) => void; toast: (text: string
  * A sender's `addConsultation`: the overlay while it runs (its text, or null when hidden),
  * then the end screen, or the sender's failure texts.
  */
-export function useCreation(sender: Sender, { delay, toast }: Tools) {
+export function useCreation<S extends Sender>(sender: S, { delay, toast }: Tools) {
   const navigation = useNavigation();
   const [overlay, setOverlay] = useState<string | null>(null);
   const shown = useRef(true);
@@ -52,7 +52,7 @@ export function useCreation(sender: Sender, { delay, toast }: Tools) {
   );
 
   const create = useCallback(
-    async (form: CaseFields, placement: Omit<Placement, 'sender'>) => {
+    async (form: CaseFields, placement: PlacementOf<S>) => {
       if (inFlight) return;
       inFlight = true;
       const said = outcomes[sender];
