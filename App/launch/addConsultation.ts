@@ -1,6 +1,9 @@
 import type { FilePart, Part } from '../platform/http';
 import type { CaseFields } from './types';
 
+/** An invited doctor's parts: his hospital, himself, his fee and his area. */
+type Invited = { hospitalId: string; doctorId: string; fee: string; areaId: string };
+
 /** Where a new consultation goes, by the screen that sends it, with that screen's own parts. */
 export type Placement =
   /** The case pool of an area, or of one hospital in it ("" for every hospital). */
@@ -8,13 +11,8 @@ export type Placement =
   /** One hospital; the patient chooses the doctor. */
   | { sender: 'SelectDoctor'; hospitalId: string; areaId: string }
   /** One invited doctor, from the launch road or from the experts directory. */
-  | {
-      sender: 'DoctorInfo' | 'ExpertLaunch';
-      hospitalId: string;
-      doctorId: string;
-      fee: string;
-      areaId: string;
-    };
+  | ({ sender: 'DoctorInfo' } & Invited)
+  | ({ sender: 'ExpertLaunch' } & Invited);
 
 /** A sender's own parts. */
 export type PlacementOf<S extends Placement['sender']> = Omit<
