@@ -9,6 +9,11 @@ import { SmsLogin } from '../home/SmsLogin';
 import { Start } from '../home/Start';
 import { Tidings } from '../home/Tidings';
 import { ZoomImg } from '../kit/ZoomImg';
+import { DoctorInfo } from '../launch/DoctorInfo';
+import { ExpertLaunch } from '../launch/ExpertLaunch';
+import { ExpertsInfo } from '../launch/ExpertsInfo';
+import { InPool } from '../launch/InPool';
+import { Launch } from '../launch/Launch';
 import { AlertHost } from '../platform/AlertHost';
 import { HomeTabs } from './HomeTabs';
 import type { RootStackParamList } from './routes';
@@ -32,6 +37,11 @@ export function RootStack() {
           <Stack.Screen name="RetrievePassword" component={RetrievePassword} />
           <Stack.Screen name="Tidings" component={Tidings} />
           <Stack.Screen name="ZoomImg" component={ZoomImg} />
+          <Stack.Screen name="Launch" component={Launch} options={noSwipe} />
+          <Stack.Screen name="InPool" component={InPool} />
+          <Stack.Screen name="DoctorInfo" component={DoctorInfo} />
+          <Stack.Screen name="ExpertsInfo" component={ExpertsInfo} />
+          <Stack.Screen name="ExpertLaunch" component={ExpertLaunch} />
         </Stack.Navigator>
       </NavigationContainer>
       <AlertHost />

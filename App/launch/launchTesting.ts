@@ -29,3 +29,24 @@ export function fillPatient(name = '王小明', phone = '13812345678') {
 }
 
 export const REASON_PLACEHOLDER = '您更希望解决哪些问题？写下您想说的话，与会诊医生更畅快的沟通…';
+
+/** A `selectInvitedDoctor` reply, with a number where the server may send one. */
+export const profile = {
+  status: '0',
+  doctorName: '李华清',
+  deptName: '心血管内科',
+  titleName: '主任医师',
+  hospitalName: '瑞金医院',
+  hospitalId: 'h2',
+  doctorPhotoPath: '/static/doctor/102.png',
+  fee: 300,
+  cityLable: '31',
+  thisCity: '31',
+  hospitalLable: 2,
+  deptLable: '0',
+  hospitalType: '三甲',
+  doctorIntroduceOneself: '冠脉介入',
+  doctorHonour: '从医二十年',
+  doctorType: '1',
+  liabilityArea: '1',
+};
