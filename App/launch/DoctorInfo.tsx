@@ -11,7 +11,7 @@ import { readInvitedDoctor } from './invitedDoctor';
 import { selectInvitedDoctor } from './requests';
 import type { InvitedDoctorBean } from './types';
 import { useCreation } from './useCreation';
-import { isTopGrade } from './wire';
+import { isTopGrade } from '../kit/grades';
 
 /** The profile of a doctor on the launch road; "邀请会诊" creates the consultation for him. */
 export function DoctorInfo({ route }: ScreenProps<'DoctorInfo'>) {

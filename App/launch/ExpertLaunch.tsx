@@ -11,7 +11,7 @@ import { CaseForm } from './CaseForm';
 import { caseFormCheck } from './caseFormChecks';
 import type { DiseasePick } from './Launch';
 import { useCreation } from './useCreation';
-import { textOf } from './wire';
+import { text } from '../platform/wire';
 
 /** The case form for one expert of the directory: his department is fixed, and it sends at once. */
 export function ExpertLaunch({ route }: ScreenProps<'ExpertLaunch'>) {
@@ -31,7 +31,7 @@ export function ExpertLaunch({ route }: ScreenProps<'ExpertLaunch'>) {
       api: 'likeDisease',
       deptId: expert.departmentId,
       callback: (pick: DiseasePick) =>
-        setDisease({ id: textOf(pick.id), name: textOf(pick.illnessName) }),
+        setDisease({ id: text(pick.id), name: text(pick.illnessName) }),
     });
 
   const submit = () => {

@@ -13,7 +13,8 @@ import { DoctorProfile } from './DoctorProfile';
 import { readInvitedDoctor } from './invitedDoctor';
 import { selectInvitedDoctor } from './requests';
 import type { InvitedDoctorBean } from './types';
-import { isTopGrade, textOf } from './wire';
+import { isTopGrade } from '../kit/grades';
+import { text } from '../platform/wire';
 
 /**
  * Whether a doctor may be invited from the directory: he gives consultations and serves
@@ -35,7 +36,7 @@ export function ExpertsInfo({ route, navigation }: ScreenProps<'ExpertsInfo'>) {
   const [params] = useState(() => route.params);
   const doctorId = params.doctorData.id;
   // The department handed on: the viewing doctor's own once `baseInfo` has answered.
-  const [own, setOwn] = useState({ departmentId: textOf(params.data.departmentId), deptName: '' });
+  const [own, setOwn] = useState({ departmentId: text(params.data.departmentId), deptName: '' });
   const [doctor, setDoctor] = useState<InvitedDoctorBean | null>(null);
   const [isLoading, setLoading] = useState(true);
   const toastRef = useRef<ToastHandle>(null);
@@ -44,7 +45,7 @@ export function ExpertsInfo({ route, navigation }: ScreenProps<'ExpertsInfo'>) {
     void baseInfo().then((reply) => {
       if (!reply.ok) return;
       UserInfo.countryId = settings.countryId;
-      setOwn({ departmentId: textOf(reply.data.deptId), deptName: textOf(reply.data.deptName) });
+      setOwn({ departmentId: text(reply.data.deptId), deptName: text(reply.data.deptName) });
     });
     void selectInvitedDoctor(doctorId).then((reply) => {
       setLoading(false);

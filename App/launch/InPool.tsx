@@ -12,9 +12,10 @@ import { NavBar } from '../kit/NavBar';
 import { RoundButton } from '../kit/RoundButton';
 import { Toast, type ToastHandle } from '../kit/Toast';
 import { showAlert } from '../platform/alert';
-import { loadAreas } from './areas';
-import { queryProvince, selectHospitalByCity } from './requests';
-import { listOf, textOf } from './wire';
+import { text } from '../platform/wire';
+import { loadAreaChips } from './areas';
+import { cityHospitals } from './beans';
+import { queryProvince, selectCityByHospital, selectHospitalByCity } from './requests';
 import { useCreation } from './useCreation';
 
 type Sheet = 'area' | 'hospital' | 'fee' | null;
@@ -73,9 +74,9 @@ export function InPool({ route }: ScreenProps<'InPool'>) {
     const reply = await selectHospitalByCity(areaId, form.departmentId);
     if (!reply.ok) return;
     if (reply.data.status === '0') {
-      const list = listOf(reply.data.cityHospitalBeanList, (r) => ({
-        id: textOf(r.id),
-        name: textOf(r.hospitalName),
+      const list = (cityHospitals(reply.data.cityHospitalBeanList) ?? []).map((h) => ({
+        id: h.id,
+        name: h.hospitalName,
       }));
       setHospitals([everyHospital, ...list]);
       setPendingHospital(everyHospital);
@@ -91,13 +92,16 @@ export function InPool({ route }: ScreenProps<'InPool'>) {
       setLoading(false);
       // Without a province of his own the doctor can still pick an area once the list has come.
       const own = reply.ok && reply.data.status === '0';
-      const province = own ? { id: textOf(reply.data.id), name: textOf(reply.data.name) } : none;
+      const province = own ? { id: text(reply.data.id), name: text(reply.data.name) } : none;
       if (own) {
         setArea(province);
         setPendingArea(province);
         void hospitalData(province.id);
       }
-      const list = await loadAreas({ id: province.id, cityName: province.name });
+      const list = await loadAreaChips(
+        { id: province.id, cityName: province.name },
+        selectCityByHospital,
+      );
       if (list)
         setAreas(list.filter((_, i) => own || i > 0).map((a) => ({ id: a.id, name: a.cityName })));
     })();

@@ -95,7 +95,7 @@ describe('case form', () => {
     expect(screen.getByText('呼吸内科')).toBeTruthy();
     fireEvent.press(screen.getByText('外科'));
     expect(screen.getByText('骨科')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('关闭科室选择'));
+    fireEvent.press(screen.getByTestId('dept-sheet-layer'));
     expect(screen.queryByText('选择意向会诊科室')).toBeNull();
     expect(screen.getByText('冠心病')).toBeTruthy();
     fireEvent.press(screen.getByText('会诊科室'));

@@ -11,11 +11,12 @@ import { showAlert } from '../platform/alert';
 import { dismissKeyboard } from '../platform/keyboard';
 import { CaseForm } from './CaseForm';
 import { caseFormCheck } from './caseFormChecks';
-import { DepartmentSheet } from './DepartmentSheet';
-import { readDept, secondLevelOf } from './departmentTree';
+import { DeptSheet } from '../kit/DeptSheet';
+import { text } from '../platform/wire';
+import { depts } from './beans';
+import { secondLevelOf } from './departmentTree';
 import { medicalRecordDept, selectDepartment } from './requests';
 import type { BaseDeptBean, ConsultationDraft } from './types';
-import { listOf, textOf } from './wire';
 
 const emptyDraft: ConsultationDraft = {
   patientName: '',
@@ -33,7 +34,7 @@ export type DiseasePick = { id?: unknown; illnessName?: unknown };
 
 /** The case form: patient, department, disease, pictures and purpose, tested before the hospital choice. */
 export function Launch() {
-  const { navigation, delay, leave } = useScreen();
+  const { navigation, leave } = useScreen();
   const [form, setForm] = useState(emptyDraft);
   const [tree, setTree] = useState<BaseDeptBean[]>([]);
   const [secondLevel, setSecondLevel] = useState<readonly BaseDeptBean[]>([]);
@@ -42,7 +43,6 @@ export function Launch() {
   const [sheet, setSheet] = useState(false);
   const [isLoading, setLoading] = useState(true);
   const toastRef = useRef<ToastHandle>(null);
-  const cancelClose = useRef<() => void>(() => {});
   const toast = (text: string) => toastRef.current?.show(text);
   const change = (fields: Partial<ConsultationDraft>) => setForm((f) => ({ ...f, ...fields }));
 
@@ -50,16 +50,16 @@ export function Launch() {
     void selectDepartment().then((reply) => {
       if (!reply.ok) return;
       if (reply.data.status === '10') return openLogin();
-      const id = textOf(reply.data.id);
-      const departmentName = textOf(reply.data.deptName);
+      const id = text(reply.data.id);
+      const departmentName = text(reply.data.deptName);
       setForm((f) => ({ ...f, departmentId: id, departmentName }));
       setActiveSecondId(id);
-      setActiveFirstId(textOf(reply.data.parentId));
+      setActiveFirstId(text(reply.data.parentId));
     });
     void medicalRecordDept().then((reply) => {
       setLoading(false);
       if (reply.ok && reply.data.status === '0') {
-        setTree(listOf(reply.data.baseDeptList, readDept));
+        setTree(depts(reply.data.baseDeptList) ?? []);
       }
     });
   }, []);
@@ -71,11 +71,6 @@ export function Launch() {
     setSheet(true);
   };
 
-  const closeSheet = () => {
-    cancelClose.current();
-    setSheet(false);
-  };
-
   const pickSecond = (dept: BaseDeptBean) => {
     // A new department, even the same one again, drops the disease chosen for the former.
     change({
@@ -85,8 +80,6 @@ export function Launch() {
       diseaseName: '',
     });
     setActiveSecondId(dept.id);
-    cancelClose.current();
-    cancelClose.current = delay(() => setSheet(false), 300);
   };
 
   const openDiseasePicker = () =>
@@ -94,7 +87,7 @@ export function Launch() {
       api: 'likeDisease',
       deptId: form.departmentId,
       callback: (pick: DiseasePick) =>
-        change({ diseaseName: textOf(pick.illnessName), diseaseId: textOf(pick.id) }),
+        change({ diseaseName: text(pick.illnessName), diseaseId: text(pick.id) }),
     });
 
   const back = () =>
@@ -134,18 +127,18 @@ export function Launch() {
         submit={submit}
       />
       {sheet ? (
-        <DepartmentSheet
+        <DeptSheet
           title="选择意向会诊科室"
-          firstLevel={tree}
-          secondLevel={secondLevel}
-          activeFirstId={activeFirstId}
-          activeSecondId={activeSecondId}
+          first={tree}
+          second={secondLevel}
+          firstId={activeFirstId}
+          secondId={activeSecondId}
           onFirst={(dept) => {
             setActiveFirstId(dept.id);
-            setSecondLevel(dept.baseDeptList);
+            setSecondLevel(dept.baseDeptList ?? []);
           }}
           onSecond={pickSecond}
-          onClose={closeSheet}
+          onClose={() => setSheet(false)}
         />
       ) : null}
       <Toast ref={toastRef} position="top" />

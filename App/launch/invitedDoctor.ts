@@ -1,7 +1,7 @@
 import { requestUrl } from '../frame/requestUrl';
 import { UserImg } from '../frame/globals';
 import type { InvitedDoctorBean, InvitedDoctorReply } from './types';
-import { textOf } from './wire';
+import { text } from '../platform/wire';
 
 const fields: (keyof InvitedDoctorBean)[] = [
   'doctorName',
@@ -24,7 +24,7 @@ const fields: (keyof InvitedDoctorBean)[] = [
 
 /** The profile of a `selectInvitedDoctor` reply; members of the wrong shape read as empty. */
 export function readInvitedDoctor(reply: InvitedDoctorReply): InvitedDoctorBean {
-  return Object.fromEntries(fields.map((f) => [f, textOf(reply[f])])) as InvitedDoctorBean;
+  return Object.fromEntries(fields.map((f) => [f, text(reply[f])])) as InvitedDoctorBean;
 }
 
 /** The photo to show: the default one until the profile brings its own. */

@@ -141,4 +141,3 @@ export type ExpertLaunchData = {
   fee: string;
   cityLable: string;
 };
-
