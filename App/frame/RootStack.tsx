@@ -14,6 +14,8 @@ import { ExpertLaunch } from '../launch/ExpertLaunch';
 import { ExpertsInfo } from '../launch/ExpertsInfo';
 import { InPool } from '../launch/InPool';
 import { Launch } from '../launch/Launch';
+import { SelectDoctor } from '../launch/SelectDoctor';
+import { SelectHospital } from '../launch/SelectHospital';
 import { AlertHost } from '../platform/AlertHost';
 import { HomeTabs } from './HomeTabs';
 import type { RootStackParamList } from './routes';
@@ -38,6 +40,8 @@ export function RootStack() {
           <Stack.Screen name="Tidings" component={Tidings} />
           <Stack.Screen name="ZoomImg" component={ZoomImg} />
           <Stack.Screen name="Launch" component={Launch} options={noSwipe} />
+          <Stack.Screen name="SelectHospital" component={SelectHospital} />
+          <Stack.Screen name="SelectDoctor" component={SelectDoctor} />
           <Stack.Screen name="InPool" component={InPool} />
           <Stack.Screen name="DoctorInfo" component={DoctorInfo} />
           <Stack.Screen name="ExpertsInfo" component={ExpertsInfo} />

@@ -6,21 +6,9 @@ import { showAlert } from '../platform/alert';
 import { fakeHttp } from '../testing/fakeHttp';
 import { renderScreen } from '../testing/renderScreen';
 import { DoctorInfo } from './DoctorInfo';
-import { flush, pressAlert, profile } from './launchTesting';
-import type { ConsultationDraft } from './types';
+import { draft, flush, pressAlert, profile } from './launchTesting';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-
-const draft: ConsultationDraft = {
-  patientName: '王小明',
-  phone: '13812345678',
-  departmentId: '3',
-  departmentName: '心血管内科',
-  diseaseId: '31',
-  diseaseName: '冠心病',
-  consultationReason: '请评估',
-  caseImgUrlArr: ['file:///p/1.jpg'],
-};
 
 const FoundSuccess = () => <Text>created</Text>;
 const Home = () => <Text>home page</Text>;

@@ -7,21 +7,9 @@ import { showAlert } from '../platform/alert';
 import { deferred, fakeHttp } from '../testing/fakeHttp';
 import { renderScreen } from '../testing/renderScreen';
 import { InPool } from './InPool';
-import { flush, pressAlert } from './launchTesting';
-import type { ConsultationDraft } from './types';
+import { draft, flush, pressAlert } from './launchTesting';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-
-const draft: ConsultationDraft = {
-  patientName: '王小明',
-  phone: '13812345678',
-  departmentId: '3',
-  departmentName: '心血管内科',
-  diseaseId: '31',
-  diseaseName: '冠心病',
-  consultationReason: '请评估',
-  caseImgUrlArr: ['file:///p/1.jpg', 'file:///p/2.jpg'],
-};
 
 const FoundSuccess = () => <Text>created</Text>;
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showAlert } from '../platform/alert';
 import { pickImage } from '../platform/imagePicker';
+import type { ConsultationDraft } from './types';
 
 // Test helpers of the launch screens. Their tests mock '../platform/alert' and
 // '../platform/imagePicker' with jest.fn().
@@ -49,4 +50,16 @@ export const profile = {
   doctorHonour: '从医二十年',
   doctorType: '1',
   liabilityArea: '1',
+};
+
+/** A case form that passed its tests. */
+export const draft: ConsultationDraft = {
+  patientName: '王小明',
+  phone: '13812345678',
+  departmentId: '3',
+  departmentName: '心血管内科',
+  diseaseId: '31',
+  diseaseName: '冠心病',
+  consultationReason: '请评估',
+  caseImgUrlArr: ['file:///p/1.jpg', 'file:///p/2.jpg'],
 };

@@ -125,3 +125,12 @@ export const selectInvitedDoctor = (id: string) =>
 /** The parts come from `addConsultationParts`. */
 export const addConsultation = (parts: readonly Part[]) =>
   post<ResponseData>('addConsultation', parts);
+export const findAreaDoctor = (q: FindDoctorQuery) =>
+  post<FindDoctorReply>('findAreaDoctor', [
+    ['hospitalId', q.hospitalId],
+    ['departmentId', q.departmentId],
+    ['titleId', q.titleId],
+    ['fee', q.fee],
+    ['pageNo', q.pageNo],
+    ['pageSize', '10'],
+  ]);
