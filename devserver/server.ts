@@ -5,10 +5,12 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { join } from 'node:path';
 import { loadCatalogue } from './catalogue';
 import { createPool } from './pool';
+import { createMine } from './mine';
 import { createPushHub, type PushHub } from './push';
 import { consultationRoutes } from './routes/consultation';
 import { homeRoutes } from './routes/home';
 import { imRoutes } from './routes/im';
+import { mineRoutes } from './routes/mine';
 import { mountTable } from './routes/mount';
 import { searchRoutes } from './routes/search';
 import { signInRoutes } from './routes/signIn';
@@ -62,6 +64,7 @@ export async function buildServer(
   const catalogue = loadCatalogue(FIXTURES_DIR);
   const pool = createPool(FIXTURES_DIR, catalogue);
   const services = { state, sms, hub, catalogue, pool };
+  const mine = createMine(FIXTURES_DIR);
   mountTable(
     app,
     {
@@ -70,6 +73,7 @@ export async function buildServer(
       ...imRoutes(services),
       ...consultationRoutes(services),
       ...searchRoutes(services),
+      ...mineRoutes(services, mine),
     },
     { sessions, hub },
   );
@@ -77,6 +81,7 @@ export async function buildServer(
     mountTestControl(app, services, () => {
       state.reset();
       pool.reset();
+      mine.reset();
       sessions.clear();
       sms.clear();
       hub.closeAll();

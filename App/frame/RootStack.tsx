@@ -16,6 +16,10 @@ import { InPool } from '../launch/InPool';
 import { Launch } from '../launch/Launch';
 import { SelectDoctor } from '../launch/SelectDoctor';
 import { SelectHospital } from '../launch/SelectHospital';
+import { About } from '../mine/About';
+import { FeedBack } from '../mine/FeedBack';
+import { RevisePassword } from '../mine/RevisePassword';
+import { SetUp } from '../mine/SetUp';
 import { AlertHost } from '../platform/AlertHost';
 import { HomeTabs } from './HomeTabs';
 import type { RootStackParamList } from './routes';
@@ -29,7 +33,8 @@ export function RootStack() {
   return (
     <View style={styles.root}>
       <StatusBar barStyle="light-content" backgroundColor="#000000" translucent={false} />
-      <NavigationContainer>
+      {/* The browser page keeps the app's name as its title rather than the route names. */}
+      <NavigationContainer documentTitle={{ enabled: false }}>
         <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Start" component={Start} />
           <Stack.Screen name="Home" component={HomeTabs} options={noSwipe} />
@@ -46,6 +51,10 @@ export function RootStack() {
           <Stack.Screen name="DoctorInfo" component={DoctorInfo} />
           <Stack.Screen name="ExpertsInfo" component={ExpertsInfo} />
           <Stack.Screen name="ExpertLaunch" component={ExpertLaunch} />
+          <Stack.Screen name="SetUp" component={SetUp} />
+          <Stack.Screen name="RevisePassword" component={RevisePassword} />
+          <Stack.Screen name="FeedBack" component={FeedBack} />
+          <Stack.Screen name="About" component={About} />
         </Stack.Navigator>
       </NavigationContainer>
       <AlertHost />
