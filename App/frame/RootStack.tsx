@@ -9,6 +9,13 @@ import { SmsLogin } from '../home/SmsLogin';
 import { Start } from '../home/Start';
 import { Tidings } from '../home/Tidings';
 import { ZoomImg } from '../kit/ZoomImg';
+import { DoctorInfo } from '../launch/DoctorInfo';
+import { ExpertLaunch } from '../launch/ExpertLaunch';
+import { ExpertsInfo } from '../launch/ExpertsInfo';
+import { InPool } from '../launch/InPool';
+import { Launch } from '../launch/Launch';
+import { SelectDoctor } from '../launch/SelectDoctor';
+import { SelectHospital } from '../launch/SelectHospital';
 import { About } from '../mine/About';
 import { Accomplished } from '../mine/Accomplished';
 import { AmendUserImg } from '../mine/AmendUserImg';
@@ -46,6 +53,13 @@ export function RootStack() {
           <Stack.Screen name="RetrievePassword" component={RetrievePassword} />
           <Stack.Screen name="Tidings" component={Tidings} />
           <Stack.Screen name="ZoomImg" component={ZoomImg} />
+          <Stack.Screen name="Launch" component={Launch} options={noSwipe} />
+          <Stack.Screen name="SelectHospital" component={SelectHospital} />
+          <Stack.Screen name="SelectDoctor" component={SelectDoctor} />
+          <Stack.Screen name="InPool" component={InPool} />
+          <Stack.Screen name="DoctorInfo" component={DoctorInfo} />
+          <Stack.Screen name="ExpertsInfo" component={ExpertsInfo} />
+          <Stack.Screen name="ExpertLaunch" component={ExpertLaunch} />
           <Stack.Screen name="AttestationOne" component={AttestationOne} />
           <Stack.Screen name="AttestationTwo" component={AttestationTwo} />
           <Stack.Screen name="AttestationThree" component={AttestationThree} />
