@@ -107,6 +107,11 @@ export function createMine(fixturesDir: string, catalogue: Catalogue) {
 
   return {
     reset,
+    /** Whether another doctor has attested with the ID number. */
+    idCardTaken: (idCard: string, doctorId: string): boolean =>
+      [...attestations.values()].some(
+        (a) => a.doctorId !== doctorId && a.stepOne?.idCard.toUpperCase() === idCard,
+      ),
     attestationOf: (doctorId: string): Attestation | undefined => attestations.get(doctorId),
     recordOf,
     addFeedback(entry: Feedback): void {

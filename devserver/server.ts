@@ -7,6 +7,7 @@ import { loadCatalogue } from './catalogue';
 import { createPool } from './pool';
 import { createMine } from './mine';
 import { createPushHub, type PushHub } from './push';
+import { attestationRoutes } from './routes/attestation';
 import { consultationRoutes } from './routes/consultation';
 import { homeRoutes } from './routes/home';
 import { imRoutes } from './routes/im';
@@ -15,11 +16,13 @@ import { mineRoutes } from './routes/mine';
 import { mountTable } from './routes/mount';
 import { searchRoutes } from './routes/search';
 import { signInRoutes } from './routes/signIn';
+import { mountAttestationControl } from './routes/attestationControl';
 import { mountTestControl, TEST_PREFIX } from './routes/testControl';
 import { loadSeed } from './seed';
 import { createSessions } from './sessions';
 import { createSmsCodes } from './smsCodes';
 import { createState } from './state';
+import { createUploads, UPLOADS_PREFIX } from './uploads';
 
 const FIXTURES_DIR = join(__dirname, 'fixtures');
 const PICTURES_DIR = join(__dirname, 'static');
@@ -31,12 +34,14 @@ export type ServerOptions = {
   testControl?: boolean;
   /** The web build to serve on the same origin, as a single-page app. */
   staticDir?: string;
+  /** Where uploaded pictures are kept; a fresh temporary folder by default. */
+  uploadDir?: string;
   /** Where SMS codes and failures are written. */
   log?: (line: string) => void;
 };
 
 /** Paths that never fall back to the web build's page. */
-const ownPrefixes = ['/ZQV', TEST_PREFIX, '/static'];
+const ownPrefixes = ['/ZQV', TEST_PREFIX, '/static', UPLOADS_PREFIX];
 const isOwnPath = (path: string) => ownPrefixes.some((p) => path === p || path.startsWith(`${p}/`));
 
 /** The stand-in platform server: the request table, the push channel, pictures and the web build. */
@@ -66,6 +71,7 @@ export async function buildServer(
   const pool = createPool(FIXTURES_DIR, catalogue);
   const services = { state, sms, hub, catalogue, pool };
   const mine = createMine(FIXTURES_DIR, catalogue);
+  const uploads = createUploads(options.uploadDir);
   mountTable(
     app,
     {
@@ -76,6 +82,7 @@ export async function buildServer(
       ...searchRoutes(services),
       ...launchRoutes(services),
       ...mineRoutes(services, mine),
+      ...attestationRoutes(services, mine, uploads),
     },
     { sessions, hub },
   );
@@ -88,9 +95,15 @@ export async function buildServer(
       sms.clear();
       hub.closeAll();
     });
+    mountAttestationControl(app, services, mine);
   }
 
   await app.register(fastifyStatic, { root: PICTURES_DIR, prefix: '/static/' });
+  await app.register(fastifyStatic, {
+    root: uploads.root,
+    prefix: `${UPLOADS_PREFIX}/`,
+    decorateReply: false,
+  });
   const webRoot = options.staticDir;
   if (webRoot) {
     await app.register(fastifyStatic, { root: webRoot, prefix: '/', decorateReply: false });
