@@ -58,15 +58,17 @@ const file = (uri: string, name: string) => ['file', { uri, type: 'image/jpeg', 
 /** The parts sent, file parts read back as {uri, type, name}. */
 async function sentParts(http: ReturnType<typeof fakeHttp>) {
   return Promise.all(
-    http.partsOf('addOauth').map((parts) =>
-      Promise.all(
-        parts.map(async ([name, value]) =>
-          value instanceof File
-            ? [name, { uri: await value.text(), type: value.type, name: value.name }]
-            : [name, value],
+    http
+      .partsOf('addOauth')
+      .map((parts) =>
+        Promise.all(
+          parts.map(async ([name, value]) =>
+            value instanceof File
+              ? [name, { uri: await value.text(), type: value.type, name: value.name }]
+              : [name, value],
+          ),
         ),
       ),
-    ),
   );
 }
 const photos = [
