@@ -61,7 +61,7 @@ describe('photo screen', () => {
     await pick('file:///picked.jpg');
     expect(screen.getByLabelText('真实照片').props.source).toEqual({ uri: 'file:///picked.jpg' });
     await save();
-    const [[[name, file]]] = http.partsOf('updateHead') as [[string, File]][][];
+    const [[[name, file]]] = http.partsOf('updateHead') as unknown as [[string, File]][];
     expect([name, file.name, file.type, await file.text()]).toEqual([
       'file',
       'userImg',

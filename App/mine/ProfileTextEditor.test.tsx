@@ -16,11 +16,10 @@ const editors = [
   ['Nominate', Nominate, '请输入...', 'doctorIntroduceOneself'],
 ] as const;
 
-async function open(
-  [name, component]: (typeof editors)[number],
-  params: RootStackParamList['Accomplished'],
-) {
-  renderScreen(name, component, { params });
+type Editor = readonly [keyof RootStackParamList, unknown, string, string];
+
+async function open([name, component]: Editor, params: RootStackParamList['Accomplished']) {
+  renderScreen(name, component as typeof Accomplished, { params: params as never });
   await screen.findByText('保存');
 }
 

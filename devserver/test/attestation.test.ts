@@ -28,7 +28,7 @@ async function postFiles(
 ): Promise<Reply> {
   const form = new FormData();
   files.forEach((data, i) =>
-    form.append('file', new Blob([data], { type: 'image/jpeg' }), `p${i}`),
+    form.append('file', new Blob([new Uint8Array(data)], { type: 'image/jpeg' }), `p${i}`),
   );
   for (const [name, value] of texts) form.append(name, value);
   const res = await fetch(`${server.base}${pathOf(key)}`, {
