@@ -14,6 +14,7 @@ import { loadSeed } from './seed';
 import { createSessions } from './sessions';
 import { createSmsCodes } from './smsCodes';
 import { createState } from './state';
+import { createUploads } from './uploads';
 
 const FIXTURES_DIR = join(__dirname, 'fixtures');
 const PICTURES_DIR = join(__dirname, 'static');
@@ -56,7 +57,9 @@ export async function buildServer(
   hub.attach(app.server);
   app.addHook('onClose', async () => hub.close());
 
-  const services = { state, sms, hub };
+  const uploads = createUploads();
+  uploads.mount(app);
+  const services = { state, sms, hub, uploads };
   mountTable(
     app,
     {
@@ -70,6 +73,7 @@ export async function buildServer(
   if (options.testControl) {
     mountTestControl(app, services, () => {
       state.reset();
+      uploads.clear();
       sessions.clear();
       sms.clear();
       hub.closeAll();

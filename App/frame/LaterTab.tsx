@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Colors } from './layout';
 
-/** The orders and my-area tabs come with their own subsystems; until then the tab is an empty page. */
+/** The my-area tab comes with its own subsystem; until then the tab is an empty page. */
 export function LaterTab() {
   return <View style={styles.page} />;
 }

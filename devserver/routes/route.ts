@@ -1,7 +1,9 @@
 import type { RequestKey } from '../../App/frame/requestUrl';
+import type { UploadedFile } from '../form';
 import type { PushHub } from '../push';
 import type { SmsCodes } from '../smsCodes';
 import type { State } from '../state';
+import type { Uploads } from '../uploads';
 
 /** Every reply: a text status and its payload fields beside it. */
 export type Reply = { status: string; [field: string]: unknown };
@@ -9,6 +11,8 @@ export type Reply = { status: string; [field: string]: unknown };
 type Common = {
   /** The text parts of a multipart body. */
   fields: Readonly<Record<string, string>>;
+  /** The file parts of a multipart body, in order. */
+  files: readonly UploadedFile[];
 };
 
 export type SignedInContext = Common & { doctorId: string };
@@ -40,4 +44,4 @@ export const noSession = {
 
 export type Routes = Partial<Record<RequestKey, Route>>;
 
-export type Services = { state: State; sms: SmsCodes; hub: PushHub };
+export type Services = { state: State; sms: SmsCodes; hub: PushHub; uploads: Uploads };
