@@ -3,11 +3,17 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { join } from 'node:path';
+import { loadCatalogue } from './catalogue';
+import { createPool } from './pool';
+import { createMine } from './mine';
 import { createPushHub, type PushHub } from './push';
 import { consultationRoutes } from './routes/consultation';
 import { homeRoutes } from './routes/home';
 import { imRoutes } from './routes/im';
+import { launchRoutes } from './routes/launch';
+import { mineRoutes } from './routes/mine';
 import { mountTable } from './routes/mount';
+import { searchRoutes } from './routes/search';
 import { signInRoutes } from './routes/signIn';
 import { mountTestControl, TEST_PREFIX } from './routes/testControl';
 import { loadSeed } from './seed';
@@ -59,7 +65,10 @@ export async function buildServer(
 
   const uploads = createUploads();
   uploads.mount(app);
-  const services = { state, sms, hub, uploads };
+  const catalogue = loadCatalogue(FIXTURES_DIR);
+  const pool = createPool(FIXTURES_DIR, catalogue);
+  const services = { state, sms, hub, catalogue, pool, uploads };
+  const mine = createMine(FIXTURES_DIR);
   mountTable(
     app,
     {
@@ -67,6 +76,9 @@ export async function buildServer(
       ...homeRoutes(services),
       ...imRoutes(services),
       ...consultationRoutes(services),
+      ...searchRoutes(services),
+      ...launchRoutes(services),
+      ...mineRoutes(services, mine),
     },
     { sessions, hub },
   );
@@ -74,6 +86,8 @@ export async function buildServer(
     mountTestControl(app, services, () => {
       state.reset();
       uploads.clear();
+      pool.reset();
+      mine.reset();
       sessions.clear();
       sms.clear();
       hub.closeAll();

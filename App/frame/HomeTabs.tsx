@@ -12,7 +12,7 @@ import myTab from '../images/my_tab.png';
 import orderEleTab from '../images/order_ele_tab.png';
 import orderTab from '../images/order_tab.png';
 import { TabOrderPage } from '../orders/TabOrderPage';
-import { LaterTab } from './LaterTab';
+import { TabMyPage } from '../mine/TabMyPage';
 import { Colors } from './layout';
 import type { TabParamList } from './routes';
 
@@ -69,7 +69,7 @@ export function HomeTabs() {
       />
       <Tab.Screen
         name="TabMyPage"
-        component={LaterTab}
+        component={TabMyPage}
         options={tabOptions('我的', myTab, myEleTab)}
       />
     </Tab.Navigator>

@@ -50,9 +50,15 @@ export function mountTable(
             },
           });
         }
-        if (!doctorId) return { status: '10' };
+        if (!token || !doctorId) return { status: '10' };
         if (!route) return { status: '1' };
-        return route.handle({ fields, files, doctorId });
+        return route.handle({
+          fields,
+          files,
+          doctorId,
+          endSession: () => sessions.end(token),
+          endOtherSessions: () => sessions.endOthers(doctorId, token),
+        });
       },
     });
   }
