@@ -22,7 +22,7 @@ import { loadSeed } from './seed';
 import { createSessions } from './sessions';
 import { createSmsCodes } from './smsCodes';
 import { createState } from './state';
-import { createUploads, UPLOADS_PREFIX } from './uploads';
+import { createUploads } from './uploads';
 
 const FIXTURES_DIR = join(__dirname, 'fixtures');
 const PICTURES_DIR = join(__dirname, 'static');
@@ -34,14 +34,12 @@ export type ServerOptions = {
   testControl?: boolean;
   /** The web build to serve on the same origin, as a single-page app. */
   staticDir?: string;
-  /** Where uploaded pictures are kept; a fresh temporary folder by default. */
-  uploadDir?: string;
   /** Where SMS codes and failures are written. */
   log?: (line: string) => void;
 };
 
 /** Paths that never fall back to the web build's page. */
-const ownPrefixes = ['/ZQV', TEST_PREFIX, '/static', UPLOADS_PREFIX];
+const ownPrefixes = ['/ZQV', TEST_PREFIX, '/static'];
 const isOwnPath = (path: string) => ownPrefixes.some((p) => path === p || path.startsWith(`${p}/`));
 
 /** The stand-in platform server: the request table, the push channel, pictures and the web build. */
@@ -67,11 +65,12 @@ export async function buildServer(
   hub.attach(app.server);
   app.addHook('onClose', async () => hub.close());
 
+  const uploads = createUploads();
+  uploads.mount(app);
   const catalogue = loadCatalogue(FIXTURES_DIR);
   const pool = createPool(FIXTURES_DIR, catalogue);
-  const services = { state, sms, hub, catalogue, pool };
+  const services = { state, sms, hub, catalogue, pool, uploads };
   const mine = createMine(FIXTURES_DIR, catalogue);
-  const uploads = createUploads(options.uploadDir);
   mountTable(
     app,
     {
@@ -82,13 +81,14 @@ export async function buildServer(
       ...searchRoutes(services),
       ...launchRoutes(services),
       ...mineRoutes(services, mine),
-      ...attestationRoutes(services, mine, uploads),
+      ...attestationRoutes(services, mine),
     },
     { sessions, hub },
   );
   if (options.testControl) {
     mountTestControl(app, services, () => {
       state.reset();
+      uploads.clear();
       pool.reset();
       mine.reset();
       sessions.clear();
@@ -99,11 +99,6 @@ export async function buildServer(
   }
 
   await app.register(fastifyStatic, { root: PICTURES_DIR, prefix: '/static/' });
-  await app.register(fastifyStatic, {
-    root: uploads.root,
-    prefix: `${UPLOADS_PREFIX}/`,
-    decorateReply: false,
-  });
   const webRoot = options.staticDir;
   if (webRoot) {
     await app.register(fastifyStatic, { root: webRoot, prefix: '/', decorateReply: false });

@@ -1,49 +1,48 @@
-import { randomBytes } from 'node:crypto';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import type { UploadedFile } from './form';
 
-/** Where uploaded pictures are served. */
-export const UPLOADS_PREFIX = '/uploads';
+/** Where uploaded files are served, under the image base. */
+export const UPLOAD_PREFIX = '/static/upload';
 
-const kinds: readonly [extension: string, test: (b: Buffer) => boolean][] = [
-  [
-    'png',
-    (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
-  ],
-  ['jpg', (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff],
-  ['gif', (b) => b.subarray(0, 4).toString('latin1') === 'GIF8'],
-  [
-    'webp',
-    (b) =>
-      b.subarray(0, 4).toString('latin1') === 'RIFF' &&
-      b.subarray(8, 12).toString('latin1') === 'WEBP',
-  ],
-];
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
+const JPEG = Buffer.from([0xff, 0xd8, 0xff]);
 
-/** The picture's kind by its first bytes, whatever name and type it was sent with. */
-export function pictureExtension(data: Buffer): string | undefined {
-  return kinds.find(([, test]) => test(data))?.[0];
+/** A picture's kind by its first bytes, whatever name and type the client gave it. */
+export function pictureKind(data: Buffer): 'png' | 'jpg' | undefined {
+  if (data.subarray(0, 4).equals(PNG)) return 'png';
+  if (data.subarray(0, 3).equals(JPEG)) return 'jpg';
+  return undefined;
 }
 
 export type Uploads = ReturnType<typeof createUploads>;
 
 /**
- * Uploaded pictures kept as files under a name of the server's own choosing (never the sent
- * one), in `dir` or a fresh temporary folder.
+ * Uploaded pictures, kept in memory for the server's life. Each gets a name of the server's
+ * own, so that two files sent with one name are both kept and no client name reaches a path.
  */
-export function createUploads(dir?: string) {
-  const root = dir ?? mkdtempSync(join(tmpdir(), 'qorvana-uploads-'));
-  mkdirSync(root, { recursive: true });
+export function createUploads() {
+  const files = new Map<string, { data: Buffer; type: string }>();
+  let seq = 0;
   return {
-    root,
-    /** Keeps a picture and gives the path it is served at; anything but a picture is refused. */
-    savePicture(data: Buffer): string | undefined {
-      const extension = pictureExtension(data);
-      if (!extension) return undefined;
-      const name = `${randomBytes(12).toString('hex')}.${extension}`;
-      writeFileSync(join(root, name), data);
-      return `${UPLOADS_PREFIX}/${name}`;
+    /** Keeps a picture (one that `pictureKind` knows) and gives its path under the image base. */
+    savePicture(file: UploadedFile): string {
+      const kind = pictureKind(file.data) ?? 'jpg';
+      seq += 1;
+      const name = `${seq}.${kind}`;
+      files.set(name, { data: file.data, type: kind === 'png' ? 'image/png' : 'image/jpeg' });
+      return `${UPLOAD_PREFIX}/${name}`;
+    },
+
+    clear(): void {
+      files.clear();
+    },
+
+    mount(app: FastifyInstance): void {
+      app.get<{ Params: { name: string } }>(`${UPLOAD_PREFIX}/:name`, async (request, reply) => {
+        const file = files.get(request.params.name);
+        if (!file) return reply.code(404).send({ error: 'Not Found' });
+        return reply.type(file.type).send(file.data);
+      });
     },
   };
 }

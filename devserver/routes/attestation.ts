@@ -1,7 +1,7 @@
 import { RegExp as Rules } from '../../App/frame/regExp';
 import type { UploadedFile } from '../form';
 import type { Mine } from '../mine';
-import type { Uploads } from '../uploads';
+import { pictureKind } from '../uploads';
 import { signedIn, type Reply, type Routes, type Services } from './route';
 
 /** The longest profile text the service keeps, in characters. */
@@ -23,15 +23,12 @@ const settled = (oauthStatus: string) => oauthStatus === '3' || oauthStatus === 
  * The attestation and the profile. Everything is the cookie's doctor's; names of hospitals,
  * departments and titles come from the catalogue by id, never from the form.
  */
-export function attestationRoutes(
-  { state, catalogue }: Services,
-  mine: Mine,
-  uploads: Uploads,
-): Routes {
-  const pictures = (files: readonly UploadedFile[] | undefined, count: number) => {
-    if (files?.length !== count) return undefined;
-    const paths = files.map((f) => uploads.savePicture(f.data));
-    return paths.every((p) => p !== undefined) ? (paths as string[]) : undefined;
+export function attestationRoutes({ state, catalogue, uploads }: Services, mine: Mine): Routes {
+  /** The "file" parts, kept when there are `count` of them and each is a picture. */
+  const pictures = (files: readonly UploadedFile[], count: number) => {
+    const sent = files.filter((f) => f.fieldname === 'file');
+    if (sent.length !== count || !sent.every((f) => pictureKind(f.data))) return undefined;
+    return sent.map((f) => uploads.savePicture(f));
   };
 
   return {
@@ -86,7 +83,7 @@ export function attestationRoutes(
       if (offers && (!AREAS.includes(area) || !FEES.includes(fee))) {
         return status('1');
       }
-      const paths = pictures(files.file, 3);
+      const paths = pictures(files, 3);
       if (!paths) return status('1');
       const [qualificationBackPathA, qualificationBackPathB, certifiedPhotoPath] = paths;
       record.stepTwo = {
@@ -133,7 +130,7 @@ export function attestationRoutes(
 
     updateHead: signedIn.post(({ doctorId, files }) => {
       const doctor = state.doctorById(doctorId);
-      const [path] = pictures(files.file, 1) ?? [];
+      const [path] = pictures(files, 1) ?? [];
       if (!doctor || !path) return status('1');
       doctor.photoPath = path;
       return status('0');

@@ -226,7 +226,7 @@ describe('profile', () => {
     });
     assert.deepEqual(await postFiles(server, doctor, 'updateHead', [PNG]), { status: '0' });
     const path = String((await doctor.get('selectDetail')).doctorPhotoPath);
-    assert.match(path, /^\/uploads\/[0-9a-f]+\.png$/);
+    assert.match(path, /^\/static\/upload\/\d+\.png$/);
     assert.equal((await doctor.get('myCenter')).doctorPhotoPath, path);
     const served = await fetch(`${server.base}${path}`);
     assert.equal(served.headers.get('content-type'), 'image/png');
