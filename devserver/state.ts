@@ -5,7 +5,7 @@ import type {
   OrderRecordBean,
   SysRecordBean,
 } from '../App/home/types';
-import type { BannerType, ConsultationSeed, DoctorSeed, NoticeSeed, Seed } from './seed';
+import type { BannerType, ChatSeed, ConsultationSeed, DoctorSeed, NoticeSeed, Seed } from './seed';
 import { minutesBefore } from './time';
 
 export type Doctor = DoctorSeed;
@@ -13,6 +13,9 @@ export type Doctor = DoctorSeed;
 export type Consultation = Omit<ConsultationSeed, 'beginMinutesAgo'> & {
   /** Start of the running period, "YYYY-MM-DD HH:MM:SS". */
   beginTime: string;
+  /** The submitted opinion: its text and the server path of its recording ("" for none). */
+  conclusionContext?: string;
+  conclusionVideo?: string;
 };
 
 /** What the push channel has not yet brought a doctor. */
@@ -122,6 +125,29 @@ export function createState(load: () => Seed, now: () => number = Date.now) {
     },
 
     banners: (type: BannerType): BannerItem[] => seed.banners[type],
+
+    /** The seeded chat, oldest first. */
+    chatSeed: (): readonly ChatSeed[] => seed.chat,
+
+    /** A chat message for a doctor whose channel is not open; it comes with his next "UR". */
+    queueChat(doctorId: string, message: ChatRecordBean): void {
+      pendingOf(doctorId).chat.push(message);
+    },
+
+    /** The consulting doctor asked for the record to be completed. */
+    askRecordCompletion(consultationId: string): void {
+      const c = consultations.get(consultationId);
+      if (c) Object.assign(c, { statusName: '完善病历', statusId: '4' });
+    },
+
+    /** The opinion was submitted: the consultation ends with it. */
+    endWithOpinion(
+      consultationId: string,
+      opinion: { conclusionContext: string; conclusionVideo: string },
+    ): void {
+      const c = consultations.get(consultationId);
+      if (c) Object.assign(c, { statusName: '会诊结束', statusId: '6', ...opinion });
+    },
 
     /** Hands over what the doctor has not been brought yet, and forgets it. */
     takePending(doctorId: string): Pending | undefined {

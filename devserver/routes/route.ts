@@ -1,4 +1,5 @@
 import type { RequestKey } from '../../App/frame/requestUrl';
+import type { UploadedFile } from '../form';
 import type { PushHub } from '../push';
 import type { SmsCodes } from '../smsCodes';
 import type { State } from '../state';
@@ -9,6 +10,10 @@ export type Reply = { status: string; [field: string]: unknown };
 type Common = {
   /** The text parts of a multipart body. */
   fields: Readonly<Record<string, string>>;
+  /** The file parts of a multipart body by name. */
+  files: Readonly<Record<string, UploadedFile[]>>;
+  /** The query of a GET, each name's first value. */
+  query: Readonly<Record<string, string>>;
 };
 
 export type SignedInContext = Common & { doctorId: string };
