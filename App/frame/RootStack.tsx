@@ -9,6 +9,8 @@ import { SmsLogin } from '../home/SmsLogin';
 import { Start } from '../home/Start';
 import { Tidings } from '../home/Tidings';
 import { ZoomImg } from '../kit/ZoomImg';
+import { Chat } from '../orders/Chat';
+import { ChatHistory } from '../orders/ChatHistory';
 import { AlertHost } from '../platform/AlertHost';
 import { HomeTabs } from './HomeTabs';
 import type { RootStackParamList } from './routes';
@@ -32,6 +34,8 @@ export function RootStack() {
           <Stack.Screen name="RetrievePassword" component={RetrievePassword} />
           <Stack.Screen name="Tidings" component={Tidings} />
           <Stack.Screen name="ZoomImg" component={ZoomImg} />
+          <Stack.Screen name="Chat" component={Chat} />
+          <Stack.Screen name="ChatHistory" component={ChatHistory} />
         </Stack.Navigator>
       </NavigationContainer>
       <AlertHost />

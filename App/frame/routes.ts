@@ -1,6 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { OpinionSource } from '../orders/chatTypes';
+
 /** The tabs of the tab frame `Home`. */
 export type TabParamList = {
   TabHomePage: undefined;
@@ -41,10 +43,10 @@ export type RootStackParamList = {
   GroupOrderInfo: DetailParams;
   GroupOverTimeInfo: DetailParams;
   GroupEnd: DetailParams;
-  EditResult: Params;
-  EditSuccess: Params;
+  EditResult: { data: OpinionSource };
+  EditSuccess: undefined;
   Chat: { data: { consultationId: string } };
-  ChatHistory: Params;
+  ChatHistory: { data: { consultationId: string } };
   Search: Params;
   SearchMore: Params;
   SearchDoctor: Params;
