@@ -11,6 +11,8 @@ import { Tidings } from '../home/Tidings';
 import { ZoomImg } from '../kit/ZoomImg';
 import { Chat } from '../orders/Chat';
 import { ChatHistory } from '../orders/ChatHistory';
+import { EditResult } from '../orders/EditResult';
+import { EditSuccess } from '../orders/EditSuccess';
 import { AlertHost } from '../platform/AlertHost';
 import { HomeTabs } from './HomeTabs';
 import type { RootStackParamList } from './routes';
@@ -36,6 +38,8 @@ export function RootStack() {
           <Stack.Screen name="ZoomImg" component={ZoomImg} />
           <Stack.Screen name="Chat" component={Chat} />
           <Stack.Screen name="ChatHistory" component={ChatHistory} />
+          <Stack.Screen name="EditResult" component={EditResult} />
+          <Stack.Screen name="EditSuccess" component={EditSuccess} options={noSwipe} />
         </Stack.Navigator>
       </NavigationContainer>
       <AlertHost />
