@@ -5,12 +5,18 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { join } from 'node:path';
 import { createChatRecords } from './chat';
 import { AUDIO_PREFIX, createOpinions } from './opinions';
+import { loadCatalogue } from './catalogue';
+import { createPool } from './pool';
+import { createMine } from './mine';
 import { createPushHub, type PushHub } from './push';
 import { chatRoutes, mountAudio } from './routes/chat';
 import { consultationRoutes } from './routes/consultation';
 import { homeRoutes } from './routes/home';
 import { imRoutes } from './routes/im';
+import { launchRoutes } from './routes/launch';
+import { mineRoutes } from './routes/mine';
 import { mountTable } from './routes/mount';
+import { searchRoutes } from './routes/search';
 import { signInRoutes } from './routes/signIn';
 import { mountTestControl, TEST_PREFIX } from './routes/testControl';
 import { loadSeed } from './seed';
@@ -66,7 +72,10 @@ export async function buildServer(
   hub.attach(app.server);
   app.addHook('onClose', async () => hub.close());
 
-  const services = { state, sms, hub };
+  const catalogue = loadCatalogue(FIXTURES_DIR);
+  const pool = createPool(FIXTURES_DIR, catalogue);
+  const services = { state, sms, hub, catalogue, pool };
+  const mine = createMine(FIXTURES_DIR);
   mountTable(
     app,
     {
@@ -75,6 +84,9 @@ export async function buildServer(
       ...imRoutes(services),
       ...consultationRoutes(services),
       ...chatRoutes({ state, chat, opinions }),
+      ...searchRoutes(services),
+      ...launchRoutes(services),
+      ...mineRoutes(services, mine),
     },
     { sessions, hub },
   );
@@ -83,6 +95,8 @@ export async function buildServer(
       state.reset();
       chat.reset();
       opinions.reset();
+      pool.reset();
+      mine.reset();
       sessions.clear();
       sms.clear();
       hub.closeAll();

@@ -9,6 +9,17 @@ import { SmsLogin } from '../home/SmsLogin';
 import { Start } from '../home/Start';
 import { Tidings } from '../home/Tidings';
 import { ZoomImg } from '../kit/ZoomImg';
+import { DoctorInfo } from '../launch/DoctorInfo';
+import { ExpertLaunch } from '../launch/ExpertLaunch';
+import { ExpertsInfo } from '../launch/ExpertsInfo';
+import { InPool } from '../launch/InPool';
+import { Launch } from '../launch/Launch';
+import { SelectDoctor } from '../launch/SelectDoctor';
+import { SelectHospital } from '../launch/SelectHospital';
+import { About } from '../mine/About';
+import { FeedBack } from '../mine/FeedBack';
+import { RevisePassword } from '../mine/RevisePassword';
+import { SetUp } from '../mine/SetUp';
 import { Chat } from '../orders/Chat';
 import { ChatHistory } from '../orders/ChatHistory';
 import { EditResult } from '../orders/EditResult';
@@ -26,7 +37,8 @@ export function RootStack() {
   return (
     <View style={styles.root}>
       <StatusBar barStyle="light-content" backgroundColor="#000000" translucent={false} />
-      <NavigationContainer>
+      {/* The browser page keeps the app's name as its title rather than the route names. */}
+      <NavigationContainer documentTitle={{ enabled: false }}>
         <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Start" component={Start} />
           <Stack.Screen name="Home" component={HomeTabs} options={noSwipe} />
@@ -36,6 +48,17 @@ export function RootStack() {
           <Stack.Screen name="RetrievePassword" component={RetrievePassword} />
           <Stack.Screen name="Tidings" component={Tidings} />
           <Stack.Screen name="ZoomImg" component={ZoomImg} />
+          <Stack.Screen name="Launch" component={Launch} options={noSwipe} />
+          <Stack.Screen name="SelectHospital" component={SelectHospital} />
+          <Stack.Screen name="SelectDoctor" component={SelectDoctor} />
+          <Stack.Screen name="InPool" component={InPool} />
+          <Stack.Screen name="DoctorInfo" component={DoctorInfo} />
+          <Stack.Screen name="ExpertsInfo" component={ExpertsInfo} />
+          <Stack.Screen name="ExpertLaunch" component={ExpertLaunch} />
+          <Stack.Screen name="SetUp" component={SetUp} />
+          <Stack.Screen name="RevisePassword" component={RevisePassword} />
+          <Stack.Screen name="FeedBack" component={FeedBack} />
+          <Stack.Screen name="About" component={About} />
           <Stack.Screen name="Chat" component={Chat} />
           <Stack.Screen name="ChatHistory" component={ChatHistory} />
           <Stack.Screen name="EditResult" component={EditResult} />

@@ -1,6 +1,13 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type {
+  ConsultationDraft,
+  DoctorPick,
+  ExpertLaunchData,
+  ExpertsInfoData,
+  HospitalPick,
+} from '../launch/types';
 import type { OpinionSource } from '../orders/chatTypes';
 
 /** The tabs of the tab frame `Home`. */
@@ -19,6 +26,9 @@ type DetailParams = { data: ConsultationRoute };
 
 /** Parameters of the screens of later subsystems, as loose as their callers still are. */
 type Params = Record<string, unknown> | undefined;
+
+/** What a profile text editor is opened with; `callback` hears the saved text. */
+type TextEditorParams = { data?: string; callback: (text: string) => void };
 
 /** The root stack's 69 routes and their parameters. */
 export type RootStackParamList = {
@@ -55,13 +65,13 @@ export type RootStackParamList = {
   Expert: undefined;
   SelectExperts: Params;
   Launch: undefined;
-  SelectHospital: Params;
-  SelectDoctor: Params;
-  DoctorInfo: Params;
-  InPool: Params;
+  SelectHospital: { data: ConsultationDraft };
+  SelectDoctor: { data: ConsultationDraft; hospitalData: HospitalPick };
+  DoctorInfo: { data: ConsultationDraft; doctorData: DoctorPick };
+  InPool: { data: ConsultationDraft };
   Synopsis: { data: string };
-  ExpertsInfo: Params;
-  ExpertLaunch: Params;
+  ExpertsInfo: { data: ExpertsInfoData; doctorData: DoctorPick };
+  ExpertLaunch: { data: ExpertLaunchData };
   Library: undefined;
   LibraryInfo: Params;
   Pool: undefined;
@@ -69,18 +79,18 @@ export type RootStackParamList = {
   Collection: Params;
   CollectionInfo: Params;
   AttestationOne: undefined;
-  AttestationTwo: Params;
+  AttestationTwo: undefined;
   AttestationThree: undefined;
-  Approve: Params;
-  Protocol: Params;
-  UserInfo: Params;
-  AmendUserImg: Params;
-  Accomplished: Params;
-  Nominate: Params;
-  SetUp: Params;
-  RevisePassword: Params;
-  FeedBack: Params;
-  About: Params;
+  Approve: undefined;
+  Protocol: { callback: (agreed: string) => void } | undefined;
+  UserInfo: undefined;
+  AmendUserImg: { userImgUrl: string; callback: (address: string) => void };
+  Accomplished: TextEditorParams;
+  Nominate: TextEditorParams;
+  SetUp: { userName: string };
+  RevisePassword: { data: { userName: string } };
+  FeedBack: undefined;
+  About: undefined;
   Earnings: Params;
   WithdrawCash: Params;
   IncomeList: Params;

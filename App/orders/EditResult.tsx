@@ -21,7 +21,7 @@ import { LoadingView } from '../kit/LoadingView';
 import { NavBar } from '../kit/NavBar';
 import { Toast, type ToastHandle } from '../kit/Toast';
 import { showAlert } from '../platform/alert';
-import { onKeyboard } from '../platform/keyboard';
+import { onKeyboardHeight } from '../platform/keyboard';
 import { editResult as sendEditResult, viewResults } from './chatRequests';
 import type { SaveType } from './chatTypes';
 import { isNewRecording, noContent, unchanged, type Opinion } from './opinion';
@@ -54,7 +54,7 @@ export function EditResult({ route }: ScreenProps<'EditResult'>) {
   const sending = useRef(false);
 
   useEffect(() => {
-    const offKeyboard = onKeyboard(setKeyHeight, () => setKeyHeight(0));
+    const offKeyboard = onKeyboardHeight(setKeyHeight);
     void viewResults(consultationId).then((reply) => {
       if (!reply.ok || reply.data.status !== '0') {
         setIsLoading(false);

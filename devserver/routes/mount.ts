@@ -63,9 +63,16 @@ export function mountTable(
             },
           });
         }
-        if (!doctorId) return { status: '10' };
+        if (!token || !doctorId) return { status: '10' };
         if (!route) return { status: '1' };
-        return route.handle({ fields, files, query, doctorId });
+        return route.handle({
+          fields,
+          files,
+          query,
+          doctorId,
+          endSession: () => sessions.end(token),
+          endOtherSessions: () => sessions.endOthers(doctorId, token),
+        });
       },
     });
   }
