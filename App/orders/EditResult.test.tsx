@@ -2,13 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { UserInfo } from '../frame/globals';
-import type { ScreenProps } from '../frame/routes';
+import type { RootStackParamList, ScreenProps } from '../frame/routes';
 import { pushRoute, RouteName } from '../frame/routeStack';
 import { store, storeKey } from '../home/messageStores';
 import { showAlert, type AlertButton } from '../platform/alert';
 import { fakeHttp } from '../testing/fakeHttp';
 import { renderScreen } from '../testing/renderScreen';
-import type { OpinionSource } from './chatTypes';
 import { EditResult } from './EditResult';
 import type { RecorderData } from './VoiceRecorder';
 
@@ -67,7 +66,7 @@ function answerAlert(text: string) {
   act(() => buttons.find((b) => b.text === text)!.onPress!());
 }
 
-const data: OpinionSource = {
+const data: RootStackParamList['EditResult']['data'] = {
   consultationId: 'c1',
   statusId: '3',
   statusName: '会诊中',

@@ -23,15 +23,6 @@ export type CaseSummary = {
   bigImgUrl: string[];
 };
 
-/** What the opinion editor reads of its opener's state. */
-export type OpinionSource = {
-  consultationId: string;
-  statusId?: string;
-  statusName?: string;
-  consultationReason?: string;
-  bigImgUrl?: string[];
-};
-
 /** `saveType` of `editResult`: draft, submit, submit and offer the case to the library. */
 export type SaveType = '0' | '1' | '2';
 

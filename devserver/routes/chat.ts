@@ -33,7 +33,7 @@ export function chatRoutes({ state, chat, opinions }: Deps): Routes {
       const c = consultingOf(doctorId, consultationId);
       if (c?.statusName === '完善病历') return { status: '2' };
       if (c?.statusName !== '会诊中') return { status: '1' };
-      state.askRecordCompletion(consultationId);
+      state.setStatus(consultationId, '完善病历');
       return { status: '0' };
     }),
 
@@ -61,7 +61,7 @@ export function chatRoutes({ state, chat, opinions }: Deps): Routes {
       const saved = opinions.save(
         consultationId,
         { result, saveType, whenLong: fields.whenLong ?? '0' },
-        files.file?.[0],
+        files.find((f) => f.fieldname === 'file'),
       );
       if (draft) return { status: '5' };
       state.endWithOpinion(consultationId, {

@@ -40,7 +40,7 @@ export function mountTable(
       url: pathOf(key),
       async handler(request, reply): Promise<Reply> {
         const { fields, files } =
-          request.method === 'POST' ? await readForm(request) : { fields: {}, files: {} };
+          request.method === 'POST' ? await readForm(request) : { fields: {}, files: [] };
         const query = queryOf(request.query);
         const token = request.cookies[SESSION_COOKIE];
         const doctorId = sessions.doctorOf(token);
