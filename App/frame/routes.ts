@@ -1,6 +1,12 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type {
+  CityHospitalBean,
+  DiseaseBean,
+  HospitalDeptBean,
+} from '../launch/types';
+
 /** The tabs of the tab frame `Home`. */
 export type TabParamList = {
   TabHomePage: undefined;
@@ -14,6 +20,38 @@ export type ConsultationRoute = { id: string; beginTime?: string; duration?: str
 
 /** Routes whose screens take a consultation. */
 type DetailParams = { data: ConsultationRoute };
+
+/** The search screen's modes: three searches and two pickers that hand their pick back. */
+export type SearchParams =
+  | { api: 'homeSearch' | 'medicalRecordSearch' | 'searchMedicalPool' }
+  | { api: 'likeFindHospital'; callback: (hospital: CityHospitalBean) => void }
+  | { api: 'likeDisease'; deptId: string; callback: (disease: DiseaseBean) => void };
+
+/** The case form as it travels through the hospital and doctor search, unchanged. */
+export type CaseFormFields = {
+  patientName?: string;
+  phone?: string;
+  diseaseId?: string;
+  diseaseName?: string;
+  consultationReason?: string;
+  caseImgUrlArr?: unknown[];
+  departmentId?: string;
+};
+
+/** What the hospital choice or the experts directory hands the hospital and doctor search. */
+export type SearchDoctorData = CaseFormFields & {
+  areaActiveId?: string;
+  deptActiveId?: string;
+  [member: string]: unknown;
+};
+
+/** What the hospital and doctor search hands on to the screens its rows and "更多" open. */
+export type SearchDoctorState = CaseFormFields & {
+  departmentId: string;
+  deptActiveId: string;
+  searchText: string;
+  type: 'doc' | 'expert';
+};
 
 /** Parameters of the screens of later subsystems, as loose as their callers still are. */
 type Params = Record<string, unknown> | undefined;
@@ -48,13 +86,19 @@ export type RootStackParamList = {
   EditSuccess: Params;
   Chat: { data: { consultationId: string } };
   ChatHistory: Params;
-  Search: Params;
-  SearchMore: Params;
-  SearchDoctor: Params;
-  SearchDoctorMore: Params;
+  Search: SearchParams;
+  SearchMore: {
+    type: 'doc' | 'pool' | 'record';
+    data: { searchText: string; thisCityId: string };
+  };
+  SearchDoctor: { type: 'doc' | 'expert'; data: SearchDoctorData };
+  SearchDoctorMore: { type: 'hos' | 'doc'; data: SearchDoctorState };
   FoundSuccess: undefined;
   Expert: undefined;
-  SelectExperts: Params;
+  SelectExperts: {
+    hospitalData: HospitalDeptBean;
+    data: { deptActiveId: string; [member: string]: unknown };
+  };
   Launch: undefined;
   SelectHospital: Params;
   SelectDoctor: Params;
