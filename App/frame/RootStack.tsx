@@ -9,6 +9,10 @@ import { SmsLogin } from '../home/SmsLogin';
 import { Start } from '../home/Start';
 import { Tidings } from '../home/Tidings';
 import { ZoomImg } from '../kit/ZoomImg';
+import { FoundSuccess } from '../launch/FoundSuccess';
+import { Search } from '../launch/Search';
+import { SearchMore } from '../launch/SearchMore';
+import { Synopsis } from '../launch/Synopsis';
 import { AlertHost } from '../platform/AlertHost';
 import { HomeTabs } from './HomeTabs';
 import type { RootStackParamList } from './routes';
@@ -33,6 +37,10 @@ export function RootStack() {
           <Stack.Screen name="RetrievePassword" component={RetrievePassword} />
           <Stack.Screen name="Tidings" component={Tidings} />
           <Stack.Screen name="ZoomImg" component={ZoomImg} />
+          <Stack.Screen name="Search" component={Search} />
+          <Stack.Screen name="SearchMore" component={SearchMore} />
+          <Stack.Screen name="FoundSuccess" component={FoundSuccess} options={noSwipe} />
+          <Stack.Screen name="Synopsis" component={Synopsis} />
         </Stack.Navigator>
       </NavigationContainer>
       <AlertHost />

@@ -1,11 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type {
-  CityHospitalBean,
-  DiseaseBean,
-  HospitalDeptBean,
-} from '../launch/types';
+import type { CityHospitalBean, DiseaseBean, HospitalDeptBean } from '../launch/types';
 
 /** The tabs of the tab frame `Home`. */
 export type TabParamList = {
