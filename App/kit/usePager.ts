@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 /** Rows per page, as every paged list asks them. */
 export const PAGE_SIZE = 10;
@@ -21,8 +21,6 @@ export type Pager<T> = {
   first(): Promise<void>;
   /** The end of the list: the next page, when one may follow and none is on its way. */
   next(): void;
-  /** The last page shown, as a text. */
-  readonly pageNo: string;
 };
 
 /**
@@ -37,7 +35,10 @@ export function usePager<T>(fetchPage: (pageNo: string) => Promise<Page<T>>): Pa
   const more = useRef(false);
   const asking = useRef(false);
   const fetchRef = useRef(fetchPage);
-  fetchRef.current = fetchPage;
+  // The newest fetcher, with the screen's newest text and filters.
+  useLayoutEffect(() => {
+    fetchRef.current = fetchPage;
+  });
 
   const first = useCallback(async () => {
     const mine = (round.current += 1);
@@ -76,15 +77,5 @@ export function usePager<T>(fetchPage: (pageNo: string) => Promise<Page<T>>): Pa
     });
   }, []);
 
-  return useMemo(
-    () => ({
-      rows,
-      first,
-      next,
-      get pageNo() {
-        return String(page.current);
-      },
-    }),
-    [rows, first, next],
-  );
+  return useMemo(() => ({ rows, first, next }), [rows, first, next]);
 }
