@@ -9,9 +9,13 @@ import { SmsLogin } from '../home/SmsLogin';
 import { Start } from '../home/Start';
 import { Tidings } from '../home/Tidings';
 import { ZoomImg } from '../kit/ZoomImg';
+import { Expert } from '../launch/Expert';
 import { FoundSuccess } from '../launch/FoundSuccess';
 import { Search } from '../launch/Search';
+import { SearchDoctor } from '../launch/SearchDoctor';
+import { SearchDoctorMore } from '../launch/SearchDoctorMore';
 import { SearchMore } from '../launch/SearchMore';
+import { SelectExperts } from '../launch/SelectExperts';
 import { Synopsis } from '../launch/Synopsis';
 import { AlertHost } from '../platform/AlertHost';
 import { HomeTabs } from './HomeTabs';
@@ -41,6 +45,10 @@ export function RootStack() {
           <Stack.Screen name="SearchMore" component={SearchMore} />
           <Stack.Screen name="FoundSuccess" component={FoundSuccess} options={noSwipe} />
           <Stack.Screen name="Synopsis" component={Synopsis} />
+          <Stack.Screen name="Expert" component={Expert} />
+          <Stack.Screen name="SelectExperts" component={SelectExperts} />
+          <Stack.Screen name="SearchDoctor" component={SearchDoctor} />
+          <Stack.Screen name="SearchDoctorMore" component={SearchDoctorMore} />
         </Stack.Navigator>
       </NavigationContainer>
       <AlertHost />
