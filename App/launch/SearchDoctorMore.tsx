@@ -32,6 +32,7 @@ export function SearchDoctorMore({ route }: ScreenProps<'SearchDoctorMore'>) {
     const rows =
       type === 'hos' ? hospitalDepts(r.data.baseHospitalDeptList) : doctors(r.data.doctorBeanList);
     if (!rows) return pageNo === '1' ? 'failed' : 'refused';
+    if (pageNo !== '1') return { rows };
     const city = text(r.data.thisCity);
     return { rows, also: () => setThisCity(city) };
   });
