@@ -7,8 +7,8 @@ import { renderScreen } from '../testing/renderScreen';
 import { SearchDoctor } from './SearchDoctor';
 import { SearchDoctorMore } from './SearchDoctorMore';
 
-type Opened = 'SelectDoctor' | 'SelectExperts' | 'DoctorInfo' | 'ExpertsInfo';
-function Opened({ route }: ScreenProps<Opened>) {
+type OpenedRoute = 'SelectDoctor' | 'SelectExperts' | 'DoctorInfo' | 'ExpertsInfo';
+function Opened({ route }: ScreenProps<OpenedRoute>) {
   return <Text>{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
 }
 const others = {
