@@ -10,6 +10,7 @@ import { createPushHub, type PushHub } from './push';
 import { consultationRoutes } from './routes/consultation';
 import { homeRoutes } from './routes/home';
 import { imRoutes } from './routes/im';
+import { launchRoutes } from './routes/launch';
 import { mineRoutes } from './routes/mine';
 import { mountTable } from './routes/mount';
 import { searchRoutes } from './routes/search';
@@ -73,6 +74,7 @@ export async function buildServer(
       ...imRoutes(services),
       ...consultationRoutes(services),
       ...searchRoutes(services),
+      ...launchRoutes(services),
       ...mineRoutes(services, mine),
     },
     { sessions, hub },

@@ -17,6 +17,17 @@ import { SearchDoctorMore } from '../launch/SearchDoctorMore';
 import { SearchMore } from '../launch/SearchMore';
 import { SelectExperts } from '../launch/SelectExperts';
 import { Synopsis } from '../launch/Synopsis';
+import { DoctorInfo } from '../launch/DoctorInfo';
+import { ExpertLaunch } from '../launch/ExpertLaunch';
+import { ExpertsInfo } from '../launch/ExpertsInfo';
+import { InPool } from '../launch/InPool';
+import { Launch } from '../launch/Launch';
+import { SelectDoctor } from '../launch/SelectDoctor';
+import { SelectHospital } from '../launch/SelectHospital';
+import { About } from '../mine/About';
+import { FeedBack } from '../mine/FeedBack';
+import { RevisePassword } from '../mine/RevisePassword';
+import { SetUp } from '../mine/SetUp';
 import { AlertHost } from '../platform/AlertHost';
 import { HomeTabs } from './HomeTabs';
 import type { RootStackParamList } from './routes';
@@ -49,6 +60,17 @@ export function RootStack() {
           <Stack.Screen name="SelectExperts" component={SelectExperts} />
           <Stack.Screen name="SearchDoctor" component={SearchDoctor} />
           <Stack.Screen name="SearchDoctorMore" component={SearchDoctorMore} />
+          <Stack.Screen name="Launch" component={Launch} options={noSwipe} />
+          <Stack.Screen name="SelectHospital" component={SelectHospital} />
+          <Stack.Screen name="SelectDoctor" component={SelectDoctor} />
+          <Stack.Screen name="InPool" component={InPool} />
+          <Stack.Screen name="DoctorInfo" component={DoctorInfo} />
+          <Stack.Screen name="ExpertsInfo" component={ExpertsInfo} />
+          <Stack.Screen name="ExpertLaunch" component={ExpertLaunch} />
+          <Stack.Screen name="SetUp" component={SetUp} />
+          <Stack.Screen name="RevisePassword" component={RevisePassword} />
+          <Stack.Screen name="FeedBack" component={FeedBack} />
+          <Stack.Screen name="About" component={About} />
         </Stack.Navigator>
       </NavigationContainer>
       <AlertHost />

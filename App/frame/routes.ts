@@ -1,7 +1,16 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { CityHospitalBean, DiseaseBean, HospitalDeptBean } from '../launch/types';
+import type {
+  CityHospitalBean,
+  ConsultationDraft,
+  DiseaseBean,
+  HospitalDeptBean,
+  DoctorPick,
+  ExpertLaunchData,
+  ExpertsInfoData,
+  HospitalPick,
+} from '../launch/types';
 
 /** The tabs of the tab frame `Home`. */
 export type TabParamList = {
@@ -24,15 +33,7 @@ export type SearchParams =
   | { api: 'likeDisease'; deptId: string; callback: (disease: DiseaseBean) => void };
 
 /** The case form as it travels through the hospital and doctor search, unchanged. */
-export type CaseFormFields = {
-  patientName?: string;
-  phone?: string;
-  diseaseId?: string;
-  diseaseName?: string;
-  consultationReason?: string;
-  caseImgUrlArr?: unknown[];
-  departmentId?: string;
-};
+export type CaseFormFields = Partial<ConsultationDraft>;
 
 /** What the hospital choice or the experts directory hands the hospital and doctor search. */
 export type SearchDoctorData = CaseFormFields & {
@@ -96,13 +97,13 @@ export type RootStackParamList = {
     data: { deptActiveId: string; [member: string]: unknown };
   };
   Launch: undefined;
-  SelectHospital: Params;
-  SelectDoctor: Params;
-  DoctorInfo: Params;
-  InPool: Params;
+  SelectHospital: { data: ConsultationDraft };
+  SelectDoctor: { data: ConsultationDraft; hospitalData: HospitalPick };
+  DoctorInfo: { data: ConsultationDraft; doctorData: DoctorPick };
+  InPool: { data: ConsultationDraft };
   Synopsis: { data: string };
-  ExpertsInfo: Params;
-  ExpertLaunch: Params;
+  ExpertsInfo: { data: ExpertsInfoData; doctorData: DoctorPick };
+  ExpertLaunch: { data: ExpertLaunchData };
   Library: undefined;
   LibraryInfo: Params;
   Pool: undefined;

@@ -32,6 +32,7 @@ export function SearchDoctor({ route }: ScreenProps<'SearchDoctor'>) {
           phone: data.phone,
           diseaseId: data.diseaseId,
           diseaseName: data.diseaseName,
+          departmentName: data.departmentName,
           consultationReason: data.consultationReason,
           caseImgUrlArr: data.caseImgUrlArr,
         }

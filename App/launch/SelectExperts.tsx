@@ -102,7 +102,7 @@ export function SelectExperts({ route }: ScreenProps<'SelectExperts'>) {
     }
     navigation.navigate('ExpertsInfo', {
       doctorData: doctor,
-      data: { ...data, departmentId, deptId: departmentId, hospitalId, myAreaID },
+      data: { ...data, departmentId },
     });
   };
 
