@@ -71,9 +71,31 @@ test('the experts directory filters hospitals and lists a hospital’s experts',
   await expect(page.getByRole('alertdialog')).toContainText('该医生只为本省提供会诊服务');
   await page.getByRole('alertdialog').getByRole('button').click();
 
+  // One who serves the viewer's own province opens his profile.
+  await field(page, '搜索医生').fill('李秀英');
+  await shown(page, '李秀英').click();
+  await expect(shown(page, '擅长：')).toBeVisible();
+  await expect(shown(page, '邀请会诊')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+
   await shown(page, '点击更多').click();
   await expect(shown(page, '科室简介')).toBeVisible();
   await expect(shown(page, /京华大学附属医院心血管内科是本院重点科室/)).toBeVisible();
+});
+
+test('the disease picker hands its pick back to the case form', async ({ page }) => {
+  await signIn(page, doctors.first);
+  await page.getByText('发起会诊', { exact: true }).click();
+  await shown(page, '疾病名称').click();
+  await field(page, '请输入疾病名称').fill('心');
+  await shown(page, '心律失常').click();
+  await expect(shown(page, '心律失常')).toBeVisible();
+  await expect(field(page, '请输入疾病名称')).toHaveCount(0);
+  // Leaving the picker without a pick changes nothing.
+  await shown(page, '疾病名称').click();
+  await field(page, '请输入疾病名称').fill('高');
+  await shown(page, '取消').click();
+  await expect(shown(page, '心律失常')).toBeVisible();
 });
 
 test('the hospital and doctor search opens a found hospital’s experts', async ({ page }) => {
