@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { ConsultationData } from '../orders/types';
 import type {
   CityHospitalBean,
   ConsultationDraft,
@@ -50,6 +51,9 @@ export type SearchDoctorState = CaseFormFields & {
   type: 'doc' | 'expert';
 };
 
+/** Screens opened from a detail screen with its whole state. */
+type FromDetail = { data: ConsultationData };
+
 /** Parameters of the screens of later subsystems, as loose as their callers still are. */
 type Params = Record<string, unknown> | undefined;
 
@@ -73,16 +77,21 @@ export type RootStackParamList = {
   OrderPerfect: DetailParams;
   FirstEnd: DetailParams;
   OrderRefund: DetailParams;
-  DoctorList: Params;
-  InviteDoctorInfo: Params;
+  DoctorList: FromDetail;
+  InviteDoctorInfo: FromDetail;
   GroupReply: DetailParams;
   GroupOrderInfo: DetailParams;
   GroupOverTimeInfo: DetailParams;
   GroupEnd: DetailParams;
-  EditResult: Params;
+  EditResult: {
+    data: Pick<
+      ConsultationData,
+      'consultationId' | 'statusId' | 'statusName' | 'consultationReason' | 'bigImgUrl'
+    >;
+  };
   EditSuccess: Params;
   Chat: { data: { consultationId: string } };
-  ChatHistory: Params;
+  ChatHistory: { data: { consultationId: string } };
   Search: SearchParams;
   SearchMore: {
     type: 'doc' | 'pool' | 'record';
