@@ -66,6 +66,9 @@ const findHospitalParts = (http: ReturnType<typeof fakeHttp>) =>
   http.partsOf('findHospital').map((p) => p.map(([, v]) => v).join(' '));
 
 describe('Expert', () => {
+  // The lists' own timers die with the screen before the test's end is checked.
+  afterEach(() => screen.unmount());
+
   it('starts from the own area and department and pages at a full page', async () => {
     const http = serve();
     http.reply(

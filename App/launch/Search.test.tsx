@@ -36,6 +36,9 @@ const hospitals = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({ id: `h${from + i}`, hospitalName: `医院${from + i}` }));
 
 describe('Search as the disease picker', () => {
+  // The lists' own timers die with the screen before the test's end is checked.
+  afterEach(() => screen.unmount());
+
   it('searches within the department, hands one pick back and closes', async () => {
     const http = fakeHttp();
     http.reply('likeDisease', { status: '0', lists: [disease('1'), disease('2')] });
@@ -79,6 +82,9 @@ describe('Search as the disease picker', () => {
 });
 
 describe('Search as the hospital picker', () => {
+  // The lists' own timers die with the screen before the test's end is checked.
+  afterEach(() => screen.unmount());
+
   it('pages on once after a short first page, until a short page ends it', async () => {
     const http = fakeHttp();
     http.reply(
@@ -116,6 +122,9 @@ describe('Search as the hospital picker', () => {
 });
 
 describe('Search as the home search', () => {
+  // The lists' own timers die with the screen before the test's end is checked.
+  afterEach(() => screen.unmount());
+
   const doctor = {
     id: '102',
     pictureUrl: '/p.png',

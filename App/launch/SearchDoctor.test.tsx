@@ -64,6 +64,9 @@ const typeIn = async (text: string) => {
 };
 
 describe('SearchDoctor', () => {
+  // The lists' own timers die with the screen before the test's end is checked.
+  afterEach(() => screen.unmount());
+
   it('searches on every change, the empty text too, and shows the newest reply', async () => {
     const http = fakeHttp();
     const late = deferred<object>();
@@ -157,6 +160,9 @@ describe('SearchDoctor', () => {
 });
 
 describe('SearchDoctorMore', () => {
+  // The lists' own timers die with the screen before the test's end is checked.
+  afterEach(() => screen.unmount());
+
   it('pages one kind without an area and opens what the search would', async () => {
     const http = fakeHttp();
     const tenDoctors = Array.from({ length: 10 }, (_, i) => doctor(`${i}`));

@@ -44,6 +44,9 @@ const endOfList = async () => {
 };
 
 describe('SearchMore', () => {
+  // The lists' own timers die with the screen before the test's end is checked.
+  afterEach(() => screen.unmount());
+
   it('pages one section of the home search for its text; a pull starts again at page 1', async () => {
     const http = fakeHttp();
     http.reply(

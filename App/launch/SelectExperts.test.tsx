@@ -77,6 +77,9 @@ const typeIn = async (text: string) => {
 const values = (parts: [string, unknown][][]) => parts.map((p) => p.map(([, v]) => v).join(' '));
 
 describe('SelectExperts', () => {
+  // The lists' own timers die with the screen before the test's end is checked.
+  afterEach(() => screen.unmount());
+
   beforeEach(() => Object.assign(UserInfo, { countryId: '1', cityId: '11' }));
 
   it('lists the department’s doctors and filters them by title and fee; 确定 drops a typed name', async () => {
@@ -132,8 +135,6 @@ describe('SelectExperts', () => {
     fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
     await settle();
     expect(http.partsOf('findDoctor')).toHaveLength(3);
-    // The toast's fading dies with the screen.
-    screen.unmount();
   });
 
   it.each([
