@@ -9,10 +9,12 @@ import { homeRoutes } from './routes/home';
 import { imRoutes } from './routes/im';
 import { mountTable } from './routes/mount';
 import { signInRoutes } from './routes/signIn';
+import { purseRoutes } from './routes/purse';
 import { mountTestControl, TEST_PREFIX } from './routes/testControl';
 import { loadSeed } from './seed';
 import { createSessions } from './sessions';
 import { createSmsCodes } from './smsCodes';
+import { createPurses, loadPurseSeed } from './purses';
 import { createState } from './state';
 
 const FIXTURES_DIR = join(__dirname, 'fixtures');
@@ -50,6 +52,7 @@ export async function buildServer(
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } });
 
   const state = createState(() => loadSeed(FIXTURES_DIR));
+  const purses = createPurses(() => loadPurseSeed(FIXTURES_DIR));
   const sessions = createSessions();
   const sms = createSmsCodes({ fixedCode: options.smsCode, log });
   const hub = createPushHub({ state, sessions, parseCookie: (header) => app.parseCookie(header) });
@@ -64,12 +67,14 @@ export async function buildServer(
       ...homeRoutes(services),
       ...imRoutes(services),
       ...consultationRoutes(services),
+      ...purseRoutes(services, purses),
     },
     { sessions, hub },
   );
   if (options.testControl) {
     mountTestControl(app, services, () => {
       state.reset();
+      purses.reset();
       sessions.clear();
       sms.clear();
       hub.closeAll();

@@ -9,6 +9,8 @@ export type Reply = { status: string; [field: string]: unknown };
 type Common = {
   /** The text parts of a multipart body. */
   fields: Readonly<Record<string, string>>;
+  /** The query of a GET, each name's first value. */
+  query: Readonly<Record<string, string>>;
 };
 
 export type SignedInContext = Common & { doctorId: string };

@@ -37,8 +37,8 @@ describe('sign-in', () => {
     assert.match(client.setCookie ?? '', /; SameSite=Lax/i);
     assert.deepEqual(await client.get('getId'), { status: '0', doctorId: first.id });
     // Built elsewhere: signed in, such requests answer "1"; signed out, "10".
-    assert.deepEqual(await client.get('getPurse'), { status: '1' });
-    assert.deepEqual(await new Client(server.base).get('getPurse'), { status: '10' });
+    assert.deepEqual(await client.get('viewMore'), { status: '1' });
+    assert.deepEqual(await new Client(server.base).get('viewMore'), { status: '10' });
   });
 
   it('answers the send-code requests by number', async () => {
