@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type {
   AccountType,
+  CommonProblem,
   IncomeLine,
   IncomeType,
   PurseAccount,
@@ -54,6 +55,13 @@ export const isAccountType = (text: string): text is AccountType =>
 
 /** How long a passed check allows a new pay password. */
 export const RESET_GRANT_MS = 10 * 60_000;
+
+/** The wallet's common questions, as the server keeps them. */
+export function loadProblems(dir: string): CommonProblem[] {
+  const data: unknown = JSON.parse(readFileSync(join(dir, 'problems.json'), 'utf8'));
+  if (!Array.isArray(data)) throw new Error('problems.json: expected a list');
+  return data as CommonProblem[];
+}
 
 export function loadPurseSeed(dir: string): PurseSeed[] {
   const data: unknown = JSON.parse(readFileSync(join(dir, 'purses.json'), 'utf8'));

@@ -14,7 +14,7 @@ import { mountTestControl, TEST_PREFIX } from './routes/testControl';
 import { loadSeed } from './seed';
 import { createSessions } from './sessions';
 import { createSmsCodes } from './smsCodes';
-import { createPurses, loadPurseSeed } from './purses';
+import { createPurses, loadProblems, loadPurseSeed } from './purses';
 import { createState } from './state';
 
 const FIXTURES_DIR = join(__dirname, 'fixtures');
@@ -67,7 +67,7 @@ export async function buildServer(
       ...homeRoutes(services),
       ...imRoutes(services),
       ...consultationRoutes(services),
-      ...purseRoutes(services, purses),
+      ...purseRoutes(services, purses, loadProblems(FIXTURES_DIR)),
     },
     { sessions, hub },
   );

@@ -1,6 +1,7 @@
 import { RegExp as Rules } from '../../App/frame/regExp';
 import { fenOf } from '../money';
 import { hashPassword, verifyPassword } from '../passwords';
+import type { CommonProblem } from '../../App/wallet/types';
 import { isAccountType, type Purses } from '../purses';
 import { signedIn, type Reply, type Routes, type Services } from './route';
 
@@ -16,10 +17,16 @@ function count(text: string | undefined, max: number): number | undefined {
 /** The smallest withdrawal, in fen. */
 const MIN_CASH_FEN = 10;
 
-export function purseRoutes({ state, sms }: Services, purses: Purses): Routes {
+export function purseRoutes(
+  { state, sms }: Services,
+  purses: Purses,
+  problems: CommonProblem[],
+): Routes {
   const phoneOf = (doctorId: string) => state.doctorById(doctorId)?.phone ?? '';
 
   return {
+    problem: signedIn.get(() => ({ status: '0', commonProblems: problems })),
+
     getPurse: signedIn.get(({ doctorId }) => ({ status: '0', purse: purses.summary(doctorId) })),
 
     detailList: signedIn.get(({ doctorId, query }) => {
