@@ -45,18 +45,22 @@ export function IncomeDetails({ route }: ScreenProps<'IncomeDetails'>) {
         <View style={styles.block}>
           <View style={styles.amountRow}>
             <Text style={styles.label}>金额</Text>
-            <Text style={[styles.amount, { color: income ? GREEN : DARK }]}>
+            <Text style={[styles.amount, { color: income ? GREEN : DARK }]} testID="detail-value">
               {detail.price ? String(detail.price) : ''}
             </Text>
           </View>
           <View style={styles.row}>
             <Text style={styles.label}>类型</Text>
-            <Text style={styles.value}>{income ? '收入' : '提现'}</Text>
+            <Text style={styles.value} testID="detail-value">
+              {income ? '收入' : '提现'}
+            </Text>
           </View>
           {rows.map(([label, field]) => (
             <View key={field} style={styles.row}>
               <Text style={styles.label}>{label}</Text>
-              <Text style={styles.value}>{detail[field] ? String(detail[field]) : '-'}</Text>
+              <Text style={styles.value} testID="detail-value">
+                {detail[field] ? String(detail[field]) : '-'}
+              </Text>
             </View>
           ))}
         </View>

@@ -57,6 +57,8 @@ function Group() {
     <Tabs.Navigator
       initialRouteName="GroupUnderWay"
       tabBar={IncomeTabBar}
+      // Known from the start, so a tab left for another keeps its list before any layout pass.
+      initialLayout={{ width: SCREEN_WIDTH }}
       screenOptions={{ swipeEnabled: false, animationEnabled: false, lazy: true }}
     >
       <Tabs.Screen name="GroupUnderWay" component={GroupUnderWay} options={{ title: '全部' }} />

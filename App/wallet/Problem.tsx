@@ -36,7 +36,7 @@ export function Problem() {
             <View style={styles.ring} />
             <Text style={styles.title}>{item.problemTitle}</Text>
             {paragraphsOf(item.problemContext).map((p, i) => (
-              <Text key={i} style={styles.paragraph}>
+              <Text key={i} style={styles.paragraph} testID={`answer-${item.id}`}>
                 {p}
               </Text>
             ))}
