@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { Obj } from '../frame/navigation';
 import { fakeHttp } from '../testing/fakeHttp';
@@ -24,7 +25,7 @@ const page = (list: object[]) => ({ status: '0', purseDetailList: list });
 const queries = (http: ReturnType<typeof fakeHttp>) =>
   http.sent.filter((s) => s.key === 'detailList').map((s) => s.url.split('?')[1]);
 
-const list = () => screen.UNSAFE_getAllByType(require('react-native').FlatList).at(-1)!;
+const list = () => screen.UNSAFE_getAllByType(FlatList).at(-1)!;
 const reachEnd = () => act(() => list().props.onEndReached());
 const tab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
 
