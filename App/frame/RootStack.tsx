@@ -9,6 +9,10 @@ import { SmsLogin } from '../home/SmsLogin';
 import { Start } from '../home/Start';
 import { Tidings } from '../home/Tidings';
 import { ZoomImg } from '../kit/ZoomImg';
+import { About } from '../mine/About';
+import { FeedBack } from '../mine/FeedBack';
+import { RevisePassword } from '../mine/RevisePassword';
+import { SetUp } from '../mine/SetUp';
 import { AlertHost } from '../platform/AlertHost';
 import { CheckPayPass } from '../wallet/CheckPayPass';
 import { Earnings } from '../wallet/Earnings';
@@ -32,7 +36,8 @@ export function RootStack() {
   return (
     <View style={styles.root}>
       <StatusBar barStyle="light-content" backgroundColor="#000000" translucent={false} />
-      <NavigationContainer>
+      {/* The browser page keeps the app's name as its title rather than the route names. */}
+      <NavigationContainer documentTitle={{ enabled: false }}>
         <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Start" component={Start} />
           <Stack.Screen name="Home" component={HomeTabs} options={noSwipe} />
@@ -42,6 +47,10 @@ export function RootStack() {
           <Stack.Screen name="RetrievePassword" component={RetrievePassword} />
           <Stack.Screen name="Tidings" component={Tidings} />
           <Stack.Screen name="ZoomImg" component={ZoomImg} />
+          <Stack.Screen name="SetUp" component={SetUp} />
+          <Stack.Screen name="RevisePassword" component={RevisePassword} />
+          <Stack.Screen name="FeedBack" component={FeedBack} />
+          <Stack.Screen name="About" component={About} />
           <Stack.Screen name="Earnings" component={Earnings} />
           <Stack.Screen name="WithdrawCash" component={WithdrawCash} />
           <Stack.Screen name="IncomeList" component={IncomeList} />

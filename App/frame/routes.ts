@@ -13,7 +13,7 @@ export type TabName = keyof TabParamList;
 export type ConsultationRoute = { id: string; beginTime?: string; duration?: string | number };
 
 /** What the my-area tab hands the wallet home: its attestation state (it sends its whole state). */
-export type EarningsEntry = { status?: string; statusText?: string };
+export type EarningsEntry = { status?: string; statusText?: string; [field: string]: unknown };
 
 /** What the wallet home hands the withdrawal: its amounts and whether a pay password is set. */
 export type WithdrawEntry = { balance: string; paymentPassword: string };
@@ -23,6 +23,9 @@ type DetailParams = { data: ConsultationRoute };
 
 /** Parameters of the screens of later subsystems, as loose as their callers still are. */
 type Params = Record<string, unknown> | undefined;
+
+/** What a profile text editor is opened with; `callback` hears the saved text. */
+type TextEditorParams = { data?: string; callback: (text: string) => void };
 
 /** The root stack's 69 routes and their parameters. */
 export type RootStackParamList = {
@@ -73,18 +76,18 @@ export type RootStackParamList = {
   Collection: Params;
   CollectionInfo: Params;
   AttestationOne: undefined;
-  AttestationTwo: Params;
+  AttestationTwo: undefined;
   AttestationThree: undefined;
-  Approve: Params;
-  Protocol: Params;
-  UserInfo: Params;
-  AmendUserImg: Params;
-  Accomplished: Params;
-  Nominate: Params;
-  SetUp: Params;
-  RevisePassword: Params;
-  FeedBack: Params;
-  About: Params;
+  Approve: undefined;
+  Protocol: { callback: (agreed: string) => void } | undefined;
+  UserInfo: undefined;
+  AmendUserImg: { userImgUrl: string; callback: (address: string) => void };
+  Accomplished: TextEditorParams;
+  Nominate: TextEditorParams;
+  SetUp: { userName: string };
+  RevisePassword: { data: { userName: string } };
+  FeedBack: undefined;
+  About: undefined;
   Earnings: { data?: EarningsEntry } | undefined;
   WithdrawCash: { data: WithdrawEntry };
   IncomeList: undefined;

@@ -17,8 +17,8 @@ import cumulativePng from '../images/cumulative.png';
 import detailPng from '../images/detail.png';
 import managePng from '../images/manage.png';
 import { NavBar } from '../kit/NavBar';
+import { myCenterGate } from '../mine/myCenterGate';
 import { Toast } from '../kit/Toast';
-import { myCenterGate } from './gate';
 import { readPurse } from './readers';
 import { getPurse } from './requests';
 import type { Purse } from './types';
@@ -73,12 +73,7 @@ export function Earnings({ route }: ScreenProps<'Earnings'>) {
     });
   }, [answer, openLogin]);
 
-  const gated = (open: () => void) => () =>
-    myCenterGate(status, statusText, {
-      go: open,
-      toast: showToast,
-      attest: () => navigation.navigate('AttestationOne'),
-    });
+  const gated = (open: () => void) => () => myCenterGate({ status, statusText }, showToast, open);
 
   return (
     <View style={styles.page}>

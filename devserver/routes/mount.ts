@@ -61,9 +61,15 @@ export function mountTable(
             },
           });
         }
-        if (!doctorId) return { status: '10' };
+        if (!token || !doctorId) return { status: '10' };
         if (!route) return { status: '1' };
-        return route.handle({ fields, query, doctorId });
+        return route.handle({
+          fields,
+          query,
+          doctorId,
+          endSession: () => sessions.end(token),
+          endOtherSessions: () => sessions.endOthers(doctorId, token),
+        });
       },
     });
   }

@@ -1,4 +1,6 @@
 import type { RequestKey } from '../../App/frame/requestUrl';
+import type { Catalogue } from '../catalogue';
+import type { Pool } from '../pool';
 import type { PushHub } from '../push';
 import type { SmsCodes } from '../smsCodes';
 import type { State } from '../state';
@@ -13,7 +15,13 @@ type Common = {
   query: Readonly<Record<string, string>>;
 };
 
-export type SignedInContext = Common & { doctorId: string };
+export type SignedInContext = Common & {
+  doctorId: string;
+  /** Ends the login session that sent the request. */
+  endSession(): void;
+  /** Ends the doctor's other login sessions, keeping the one that sent the request. */
+  endOtherSessions(): void;
+};
 
 export type PublicContext = Common & {
   doctorId: string | undefined;
@@ -42,4 +50,12 @@ export const noSession = {
 
 export type Routes = Partial<Record<RequestKey, Route>>;
 
-export type Services = { state: State; sms: SmsCodes; hub: PushHub };
+export type Services = {
+  state: State;
+  sms: SmsCodes;
+  hub: PushHub;
+  /** The read-only catalogue: areas, departments, hospitals, titles, doctors, diseases. */
+  catalogue: Catalogue;
+  /** The pooled cases and the case library. */
+  pool: Pool;
+};
