@@ -28,8 +28,6 @@ export type PurseLineSeed = {
 
 export type PurseSeed = {
   doctorId: string;
-  /** The resident ID number the doctor gave at attestation, for the pay-password reset. */
-  idCard: string;
   /** Only ever a scrypt hash (see passwords.ts). */
   paymentPasswordHash?: string;
   accounts: PurseAccount[];
@@ -40,7 +38,6 @@ export type PurseSeed = {
 type Line = Omit<PurseLineSeed, 'price' | 'minutesAgo'> & { fen: number; createTime: string };
 
 type Purse = {
-  idCard: string;
   paymentPasswordHash?: string;
   accounts: Map<AccountType, string>;
   /** Newest first. */
@@ -96,7 +93,6 @@ export function createPurses(load: () => PurseSeed[], now: () => number = Date.n
       load().map((p) => [
         p.doctorId,
         {
-          idCard: p.idCard,
           paymentPasswordHash: p.paymentPasswordHash,
           accounts: new Map(
             p.accounts
@@ -119,8 +115,7 @@ export function createPurses(load: () => PurseSeed[], now: () => number = Date.n
   /** A doctor without a seeded purse starts with an empty one. */
   const of = (doctorId: string): Purse => {
     let p = purses.get(doctorId);
-    if (!p)
-      purses.set(doctorId, (p = { idCard: '', accounts: new Map(), lines: [], resetUntil: 0 }));
+    if (!p) purses.set(doctorId, (p = { accounts: new Map(), lines: [], resetUntil: 0 }));
     return p;
   };
   const balanceFen = (p: Purse) => p.lines.reduce((sum, l) => sum + l.fen, 0);
@@ -181,8 +176,6 @@ export function createPurses(load: () => PurseSeed[], now: () => number = Date.n
     remove: (doctorId: string, type: AccountType): boolean => of(doctorId).accounts.delete(type),
 
     isBound: (doctorId: string, type: AccountType): boolean => of(doctorId).accounts.has(type),
-
-    idCardOf: (doctorId: string): string => of(doctorId).idCard,
 
     passwordHashOf: (doctorId: string): string | undefined => of(doctorId).paymentPasswordHash,
 

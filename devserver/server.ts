@@ -77,7 +77,11 @@ export async function buildServer(
       ...consultationRoutes(services),
       ...searchRoutes(services),
       ...mineRoutes(services, mine),
-      ...purseRoutes(services, purses, loadProblems(FIXTURES_DIR)),
+      ...purseRoutes(services, {
+        purses,
+        problems: loadProblems(FIXTURES_DIR),
+        idCardOf: (doctorId) => mine.attestationOf(doctorId)?.idCard,
+      }),
     },
     { sessions, hub },
   );

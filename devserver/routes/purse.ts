@@ -17,10 +17,16 @@ function count(text: string | undefined, max: number): number | undefined {
 /** The smallest withdrawal, in fen. */
 const MIN_CASH_FEN = 10;
 
+type PurseServices = {
+  purses: Purses;
+  problems: CommonProblem[];
+  /** The resident ID number that the doctor gave at attestation. */
+  idCardOf: (doctorId: string) => string | undefined;
+};
+
 export function purseRoutes(
   { state, sms }: Services,
-  purses: Purses,
-  problems: CommonProblem[],
+  { purses, problems, idCardOf }: PurseServices,
 ): Routes {
   const phoneOf = (doctorId: string) => state.doctorById(doctorId)?.phone ?? '';
 
@@ -114,7 +120,7 @@ export function purseRoutes(
     checkPaymentPasswordInform: signedIn.get(
       ({ doctorId, query: { doctorName = '', idCard = '', smsCode = '' } }) => {
         const doctor = state.doctorById(doctorId);
-        const idCardOnFile = purses.idCardOf(doctorId);
+        const idCardOnFile = idCardOf(doctorId);
         const known =
           !!doctor?.name &&
           doctor.name === doctorName &&

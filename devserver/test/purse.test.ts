@@ -236,6 +236,8 @@ describe('purse', () => {
   });
 
   it('answers "10" without a login and logs no pay password, code or ID number', async () => {
+    const questions = (await first.get('problem')).commonProblems as { problemContext: string }[];
+    assert.ok(questions.length >= 3 && questions.some((q) => q.problemContext.includes('%split')));
     const anonymous = new Client(server.base);
     for (const key of ['getPurse', 'getAccount', 'getLoginPhone'] as const) {
       assert.deepEqual(await anonymous.get(key), { status: '10' });
