@@ -78,6 +78,7 @@ export function IncomeTab({ type }: Props) {
 
   return (
     <FlatList
+      testID={`income-${type ?? 'all'}`}
       style={styles.list}
       contentContainerStyle={styles.content}
       data={profitArr}
