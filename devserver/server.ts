@@ -10,6 +10,7 @@ import { createPushHub, type PushHub } from './push';
 import { consultationRoutes } from './routes/consultation';
 import { homeRoutes } from './routes/home';
 import { imRoutes } from './routes/im';
+import { launchRoutes } from './routes/launch';
 import { mineRoutes } from './routes/mine';
 import { mountTable } from './routes/mount';
 import { searchRoutes } from './routes/search';
@@ -21,6 +22,7 @@ import { createSessions } from './sessions';
 import { createSmsCodes } from './smsCodes';
 import { createPurses, loadProblems, loadPurseSeed } from './purses';
 import { createState } from './state';
+import { createUploads } from './uploads';
 
 const FIXTURES_DIR = join(__dirname, 'fixtures');
 const PICTURES_DIR = join(__dirname, 'static');
@@ -64,9 +66,11 @@ export async function buildServer(
   hub.attach(app.server);
   app.addHook('onClose', async () => hub.close());
 
+  const uploads = createUploads();
+  uploads.mount(app);
   const catalogue = loadCatalogue(FIXTURES_DIR);
   const pool = createPool(FIXTURES_DIR, catalogue);
-  const services = { state, sms, hub, catalogue, pool };
+  const services = { state, sms, hub, catalogue, pool, uploads };
   const mine = createMine(FIXTURES_DIR);
   mountTable(
     app,
@@ -76,6 +80,7 @@ export async function buildServer(
       ...imRoutes(services),
       ...consultationRoutes(services),
       ...searchRoutes(services),
+      ...launchRoutes(services),
       ...mineRoutes(services, mine),
       ...purseRoutes(services, {
         purses,
@@ -89,6 +94,7 @@ export async function buildServer(
     mountTestControl(app, services, () => {
       state.reset();
       purses.reset();
+      uploads.clear();
       pool.reset();
       mine.reset();
       sessions.clear();

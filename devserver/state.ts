@@ -5,15 +5,20 @@ import type {
   OrderRecordBean,
   SysRecordBean,
 } from '../App/home/types';
-import type { BannerType, ConsultationSeed, DoctorSeed, NoticeSeed, Seed } from './seed';
+import type { OrderKind, PictureBean } from '../App/orders/types';
+import {
+  canSee,
+  consultationsFromSeed,
+  freshPeriod,
+  isOrderOf,
+  STATUS_IDS,
+  type Consultation,
+} from './consultations';
+import type { BannerType, DoctorSeed, NoticeSeed, Seed } from './seed';
 import { minutesBefore } from './time';
 
 export type Doctor = DoctorSeed;
-
-export type Consultation = Omit<ConsultationSeed, 'beginMinutesAgo'> & {
-  /** Start of the running period, "YYYY-MM-DD HH:MM:SS". */
-  beginTime: string;
-};
+export type { Consultation };
 
 /** What the push channel has not yet brought a doctor. */
 export type Pending = {
@@ -45,12 +50,7 @@ export function createState(load: () => Seed, now: () => number = Date.now) {
     seed = load();
     const at = now();
     doctors = new Map(seed.doctors.map((d) => [d.id, structuredClone(d)]));
-    consultations = new Map(
-      seed.consultations.map(({ beginMinutesAgo, ...c }) => [
-        c.consultationId,
-        { ...structuredClone(c), beginTime: minutesBefore(at, beginMinutesAgo) },
-      ]),
-    );
+    consultations = consultationsFromSeed(seed.consultations, at);
     pending = new Map();
     const newestFirst = <T extends NoticeSeed>(list: T[]) =>
       [...list].sort((a, b) => a.minutesAgo - b.minutesAgo);
@@ -101,10 +101,43 @@ export function createState(load: () => Seed, now: () => number = Date.now) {
       return doctor;
     },
 
-    /** The consultation, only for a doctor who takes part in it. */
+    /** The consultation, only for a doctor who takes part in it (or whom its pool lets see it). */
     consultationFor(doctorId: string, consultationId: string): Consultation | undefined {
       const c = consultations.get(consultationId);
-      return c && isMember(c, doctorId) ? c : undefined;
+      return c && canSee(c, doctors.get(doctorId)) ? c : undefined;
+    },
+
+    /** The doctor's orders of one kind, newest first. */
+    ordersOf(doctorId: string, kind: OrderKind): Consultation[] {
+      return [...consultations.values()].reverse().filter((c) => isOrderOf(c, doctorId, kind));
+    },
+
+    /** A new consultation, newest of all. */
+    addConsultation(c: Consultation): void {
+      consultations.set(c.consultationId, c);
+    },
+
+    /** Moves a consultation to a status, with its code. */
+    setStatus(consultationId: string, statusName: string): void {
+      const c = consultations.get(consultationId);
+      if (c) Object.assign(c, { statusName, statusId: STATUS_IDS[statusName] ?? '' });
+    },
+
+    /** A new running period of 24 hours from now. */
+    restartPeriod(consultationId: string): void {
+      const c = consultations.get(consultationId);
+      if (c) Object.assign(c, freshPeriod(now()));
+    },
+
+    /** The invited doctor refused: it leaves his orders. */
+    markRefused(consultationId: string): void {
+      const c = consultations.get(consultationId);
+      if (c) c.refused = true;
+    },
+
+    /** Pictures added to the record, after its own. */
+    addPictures(consultationId: string, pictures: readonly PictureBean[]): void {
+      consultations.get(consultationId)?.pictureList.push(...pictures);
     },
 
     /** The group-chat rooms of the doctor's consultations; a room's id is its consultation's. */

@@ -1,6 +1,15 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { ConsultationData } from '../orders/types';
+import type {
+  ConsultationDraft,
+  DoctorPick,
+  ExpertLaunchData,
+  ExpertsInfoData,
+  HospitalPick,
+} from '../launch/types';
+
 /** The tabs of the tab frame `Home`. */
 export type TabParamList = {
   TabHomePage: undefined;
@@ -20,6 +29,9 @@ export type WithdrawEntry = { balance: string; paymentPassword: string };
 
 /** Routes whose screens take a consultation. */
 type DetailParams = { data: ConsultationRoute };
+
+/** Screens opened from a detail screen with its whole state. */
+type FromDetail = { data: ConsultationData };
 
 /** Parameters of the screens of later subsystems, as loose as their callers still are. */
 type Params = Record<string, unknown> | undefined;
@@ -44,16 +56,21 @@ export type RootStackParamList = {
   OrderPerfect: DetailParams;
   FirstEnd: DetailParams;
   OrderRefund: DetailParams;
-  DoctorList: Params;
-  InviteDoctorInfo: Params;
+  DoctorList: FromDetail;
+  InviteDoctorInfo: FromDetail;
   GroupReply: DetailParams;
   GroupOrderInfo: DetailParams;
   GroupOverTimeInfo: DetailParams;
   GroupEnd: DetailParams;
-  EditResult: Params;
+  EditResult: {
+    data: Pick<
+      ConsultationData,
+      'consultationId' | 'statusId' | 'statusName' | 'consultationReason' | 'bigImgUrl'
+    >;
+  };
   EditSuccess: Params;
   Chat: { data: { consultationId: string } };
-  ChatHistory: Params;
+  ChatHistory: { data: { consultationId: string } };
   Search: Params;
   SearchMore: Params;
   SearchDoctor: Params;
@@ -62,13 +79,13 @@ export type RootStackParamList = {
   Expert: undefined;
   SelectExperts: Params;
   Launch: undefined;
-  SelectHospital: Params;
-  SelectDoctor: Params;
-  DoctorInfo: Params;
-  InPool: Params;
+  SelectHospital: { data: ConsultationDraft };
+  SelectDoctor: { data: ConsultationDraft; hospitalData: HospitalPick };
+  DoctorInfo: { data: ConsultationDraft; doctorData: DoctorPick };
+  InPool: { data: ConsultationDraft };
   Synopsis: { data: string };
-  ExpertsInfo: Params;
-  ExpertLaunch: Params;
+  ExpertsInfo: { data: ExpertsInfoData; doctorData: DoctorPick };
+  ExpertLaunch: { data: ExpertLaunchData };
   Library: undefined;
   LibraryInfo: Params;
   Pool: undefined;

@@ -4,8 +4,14 @@ export function dismissKeyboard(): void {
   Keyboard.dismiss();
 }
 
-/** Listens for the keyboard showing or hiding; the returned function stops listening. */
-export function onKeyboard(event: 'show' | 'hide', fn: () => void): () => void {
-  const sub = Keyboard.addListener(event === 'show' ? 'keyboardDidShow' : 'keyboardDidHide', fn);
-  return () => sub.remove();
+/** Hears the keyboard's height when it shows (rounded up) and 0 when it hides; returns the removal. */
+export function onKeyboardHeight(fn: (height: number) => void): () => void {
+  const show = Keyboard.addListener('keyboardDidShow', (e) =>
+    fn(Math.ceil(e.endCoordinates.height)),
+  );
+  const hide = Keyboard.addListener('keyboardDidHide', () => fn(0));
+  return () => {
+    show.remove();
+    hide.remove();
+  };
 }

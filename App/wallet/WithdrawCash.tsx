@@ -19,7 +19,7 @@ import { LoadingView } from '../kit/LoadingView';
 import { NavBar } from '../kit/NavBar';
 import { Toast } from '../kit/Toast';
 import { showAlert } from '../platform/alert';
-import { onKeyboard } from '../platform/keyboard';
+import { onKeyboardHeight } from '../platform/keyboard';
 import { AccountChooser } from './AccountChooser';
 import { markBound, noAccounts, payInto, type AccountSlots } from './accounts';
 import { afterWithdrawal, amountPasses } from './money';
@@ -77,18 +77,12 @@ export function WithdrawCash({ route, navigation }: ScreenProps<'WithdrawCash'>)
 
   useEffect(() => {
     void loadAccounts();
-    const offShow = onKeyboard('show', () => {
-      scroll.current?.scrollToEnd({ animated: true });
-      setScrollable(false);
+    // Hiding the keyboard (by the back key too) closes the sheet.
+    return onKeyboardHeight((height) => {
+      if (height > 0) scroll.current?.scrollToEnd({ animated: true });
+      else closeSheet();
+      setScrollable(height === 0);
     });
-    const offHide = onKeyboard('hide', () => {
-      setScrollable(true);
-      closeSheet();
-    });
-    return () => {
-      offShow();
-      offHide();
-    };
     // Mount only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -39,13 +39,15 @@ export function mountTable(
       method: route ? route.method : ['GET', 'POST'],
       url: pathOf(key),
       async handler(request, reply): Promise<Reply> {
-        const fields = request.method === 'POST' ? await readForm(request) : {};
+        const { fields, files } =
+          request.method === 'POST' ? await readForm(request) : { fields: {}, files: [] };
         const query = queryOf(request.query);
         const token = request.cookies[SESSION_COOKIE];
         const doctorId = sessions.doctorOf(token);
         if (route?.public) {
           return route.handle({
             fields,
+            files,
             query,
             doctorId,
             signIn(id) {
@@ -65,6 +67,7 @@ export function mountTable(
         if (!route) return { status: '1' };
         return route.handle({
           fields,
+          files,
           query,
           doctorId,
           endSession: () => sessions.end(token),
