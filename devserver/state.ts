@@ -14,7 +14,7 @@ import {
   STATUS_IDS,
   type Consultation,
 } from './consultations';
-import type { BannerType, DoctorSeed, NoticeSeed, Seed } from './seed';
+import type { BannerType, ChatSeed, DoctorSeed, NoticeSeed, Seed } from './seed';
 import { minutesBefore } from './time';
 
 export type Doctor = DoctorSeed;
@@ -155,6 +155,24 @@ export function createState(load: () => Seed, now: () => number = Date.now) {
     },
 
     banners: (type: BannerType): BannerItem[] => seed.banners[type],
+
+    /** The seeded chat, oldest first. */
+    chatSeed: (): readonly ChatSeed[] => seed.chat,
+
+    /** A chat message for a doctor whose channel is not open; it comes with his next "UR". */
+    queueChat(doctorId: string, message: ChatRecordBean): void {
+      pendingOf(doctorId).chat.push(message);
+    },
+
+    /** The opinion was submitted: the consultation ends with it. */
+    endWithOpinion(
+      consultationId: string,
+      opinion: { conclusionContext: string; conclusionVideo: string },
+    ): void {
+      const c = consultations.get(consultationId);
+      if (c)
+        Object.assign(c, { statusName: '会诊结束', statusId: STATUS_IDS['会诊结束'], ...opinion });
+    },
 
     /** Hands over what the doctor has not been brought yet, and forgets it. */
     takePending(doctorId: string): Pending | undefined {
