@@ -20,10 +20,12 @@ import { mountTable } from './routes/mount';
 import { searchRoutes } from './routes/search';
 import { signInRoutes } from './routes/signIn';
 import { mountAttestationControl } from './routes/attestationControl';
+import { purseRoutes } from './routes/purse';
 import { mountTestControl, TEST_PREFIX } from './routes/testControl';
 import { loadSeed } from './seed';
 import { createSessions } from './sessions';
 import { createSmsCodes } from './smsCodes';
+import { createPurses, loadProblems, loadPurseSeed } from './purses';
 import { createState } from './state';
 import { createUploads } from './uploads';
 
@@ -62,6 +64,7 @@ export async function buildServer(
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } });
 
   const state = createState(() => loadSeed(FIXTURES_DIR));
+  const purses = createPurses(() => loadPurseSeed(FIXTURES_DIR));
   const sessions = createSessions();
   const sms = createSmsCodes({ fixedCode: options.smsCode, log });
   const chat = createChatRecords(state);
@@ -93,6 +96,11 @@ export async function buildServer(
       ...launchRoutes(services),
       ...mineRoutes(services, mine),
       ...attestationRoutes(services, mine),
+      ...purseRoutes(services, {
+        purses,
+        problems: loadProblems(FIXTURES_DIR),
+        idCardOf: (doctorId) => mine.attestationOf(doctorId)?.stepOne?.idCard,
+      }),
     },
     { sessions, hub },
   );
@@ -101,6 +109,7 @@ export async function buildServer(
       state.reset();
       chat.reset();
       opinions.reset();
+      purses.reset();
       uploads.clear();
       pool.reset();
       mine.reset();
