@@ -2,6 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
+import { Collection } from '../cases/Collection';
+import { CollectionInfo } from '../cases/CollectionInfo';
+import { LibraryInfo } from '../cases/LibraryInfo';
 import { Login } from '../home/Login';
 import { Register } from '../home/Register';
 import { RetrievePassword } from '../home/RetrievePassword';
@@ -32,6 +35,9 @@ export function RootStack() {
           <Stack.Screen name="RetrievePassword" component={RetrievePassword} />
           <Stack.Screen name="Tidings" component={Tidings} />
           <Stack.Screen name="ZoomImg" component={ZoomImg} />
+          <Stack.Screen name="LibraryInfo" component={LibraryInfo} />
+          <Stack.Screen name="Collection" component={Collection} />
+          <Stack.Screen name="CollectionInfo" component={CollectionInfo} />
         </Stack.Navigator>
       </NavigationContainer>
       <AlertHost />

@@ -1,6 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { MedicalPoolBean, MedicalRecordBaseBean } from '../cases/types';
+
 /** The tabs of the tab frame `Home`. */
 export type TabParamList = {
   TabHomePage: undefined;
@@ -61,11 +63,11 @@ export type RootStackParamList = {
   ExpertsInfo: Params;
   ExpertLaunch: Params;
   Library: undefined;
-  LibraryInfo: Params;
+  LibraryInfo: { data: MedicalRecordBaseBean };
   Pool: undefined;
-  CaseHistoryInfo: Params;
-  Collection: Params;
-  CollectionInfo: Params;
+  CaseHistoryInfo: { data: MedicalPoolBean };
+  Collection: undefined;
+  CollectionInfo: { data: MedicalRecordBaseBean };
   AttestationOne: undefined;
   AttestationTwo: Params;
   AttestationThree: undefined;
