@@ -4,6 +4,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { Collection } from '../cases/Collection';
 import { CollectionInfo } from '../cases/CollectionInfo';
+import { Library } from '../cases/Library';
 import { LibraryInfo } from '../cases/LibraryInfo';
 import { Login } from '../home/Login';
 import { Register } from '../home/Register';
@@ -35,6 +36,7 @@ export function RootStack() {
           <Stack.Screen name="RetrievePassword" component={RetrievePassword} />
           <Stack.Screen name="Tidings" component={Tidings} />
           <Stack.Screen name="ZoomImg" component={ZoomImg} />
+          <Stack.Screen name="Library" component={Library} />
           <Stack.Screen name="LibraryInfo" component={LibraryInfo} />
           <Stack.Screen name="Collection" component={Collection} />
           <Stack.Screen name="CollectionInfo" component={CollectionInfo} />
