@@ -6,6 +6,7 @@ import { Collection } from '../cases/Collection';
 import { CollectionInfo } from '../cases/CollectionInfo';
 import { Library } from '../cases/Library';
 import { LibraryInfo } from '../cases/LibraryInfo';
+import { Pool } from '../cases/Pool';
 import { Login } from '../home/Login';
 import { Register } from '../home/Register';
 import { RetrievePassword } from '../home/RetrievePassword';
@@ -38,6 +39,7 @@ export function RootStack() {
           <Stack.Screen name="ZoomImg" component={ZoomImg} />
           <Stack.Screen name="Library" component={Library} />
           <Stack.Screen name="LibraryInfo" component={LibraryInfo} />
+          <Stack.Screen name="Pool" component={Pool} />
           <Stack.Screen name="Collection" component={Collection} />
           <Stack.Screen name="CollectionInfo" component={CollectionInfo} />
         </Stack.Navigator>
