@@ -19,6 +19,7 @@ export const others = Object.fromEntries(
       'CaseHistoryInfo',
       'Search',
       'Login',
+      'Home',
     ] as const
   ).map((name) => [name, Opened]),
 ) as Partial<Record<keyof RootStackParamList, typeof Opened>>;

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
+import { CaseHistoryInfo } from '../cases/CaseHistoryInfo';
 import { Collection } from '../cases/Collection';
 import { CollectionInfo } from '../cases/CollectionInfo';
 import { Library } from '../cases/Library';
@@ -40,6 +41,7 @@ export function RootStack() {
           <Stack.Screen name="Library" component={Library} />
           <Stack.Screen name="LibraryInfo" component={LibraryInfo} />
           <Stack.Screen name="Pool" component={Pool} />
+          <Stack.Screen name="CaseHistoryInfo" component={CaseHistoryInfo} />
           <Stack.Screen name="Collection" component={Collection} />
           <Stack.Screen name="CollectionInfo" component={CollectionInfo} />
         </Stack.Navigator>
