@@ -64,9 +64,9 @@ export type Seed = {
   banners: Record<BannerType, BannerItem[]>;
 };
 
-type Shape = Record<string, 'string' | 'number' | 'object'>;
+export type Shape = Record<string, 'string' | 'number' | 'object'>;
 
-function readList<T>(dir: string, file: string, shape: Shape): T[] {
+export function readList<T>(dir: string, file: string, shape: Shape): T[] {
   const data: unknown = JSON.parse(readFileSync(join(dir, file), 'utf8'));
   if (!Array.isArray(data)) throw new Error(`${file}: expected a list`);
   data.forEach((item: Record<string, unknown>, i) => {

@@ -3,11 +3,16 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { join } from 'node:path';
+import { loadCatalogue } from './catalogue';
+import { createPool } from './pool';
+import { createMine } from './mine';
 import { createPushHub, type PushHub } from './push';
 import { consultationRoutes } from './routes/consultation';
 import { homeRoutes } from './routes/home';
 import { imRoutes } from './routes/im';
+import { mineRoutes } from './routes/mine';
 import { mountTable } from './routes/mount';
+import { searchRoutes } from './routes/search';
 import { signInRoutes } from './routes/signIn';
 import { mountTestControl, TEST_PREFIX } from './routes/testControl';
 import { loadSeed } from './seed';
@@ -56,7 +61,10 @@ export async function buildServer(
   hub.attach(app.server);
   app.addHook('onClose', async () => hub.close());
 
-  const services = { state, sms, hub };
+  const catalogue = loadCatalogue(FIXTURES_DIR);
+  const pool = createPool(FIXTURES_DIR, catalogue);
+  const services = { state, sms, hub, catalogue, pool };
+  const mine = createMine(FIXTURES_DIR);
   mountTable(
     app,
     {
@@ -64,12 +72,16 @@ export async function buildServer(
       ...homeRoutes(services),
       ...imRoutes(services),
       ...consultationRoutes(services),
+      ...searchRoutes(services),
+      ...mineRoutes(services, mine),
     },
     { sessions, hub },
   );
   if (options.testControl) {
     mountTestControl(app, services, () => {
       state.reset();
+      pool.reset();
+      mine.reset();
       sessions.clear();
       sms.clear();
       hub.closeAll();

@@ -11,6 +11,7 @@ import myEleTab from '../images/my_ele_tab.png';
 import myTab from '../images/my_tab.png';
 import orderEleTab from '../images/order_ele_tab.png';
 import orderTab from '../images/order_tab.png';
+import { TabMyPage } from '../mine/TabMyPage';
 import { LaterTab } from './LaterTab';
 import { Colors } from './layout';
 import type { TabParamList } from './routes';
@@ -68,7 +69,7 @@ export function HomeTabs() {
       />
       <Tab.Screen
         name="TabMyPage"
-        component={LaterTab}
+        component={TabMyPage}
         options={tabOptions('我的', myTab, myEleTab)}
       />
     </Tab.Navigator>

@@ -28,7 +28,8 @@ export function RootStack() {
   return (
     <View style={styles.root}>
       <StatusBar barStyle="light-content" backgroundColor="#000000" translucent={false} />
-      <NavigationContainer>
+      {/* The browser page keeps the app's name as its title rather than the route names. */}
+      <NavigationContainer documentTitle={{ enabled: false }}>
         <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Start" component={Start} />
           <Stack.Screen name="Home" component={HomeTabs} options={noSwipe} />

@@ -20,6 +20,9 @@ type DetailParams = { data: ConsultationRoute };
 /** Parameters of the screens of later subsystems, as loose as their callers still are. */
 type Params = Record<string, unknown> | undefined;
 
+/** What a profile text editor is opened with; `callback` hears the saved text. */
+type TextEditorParams = { data?: string; callback: (text: string) => void };
+
 /** The root stack's 69 routes and their parameters. */
 export type RootStackParamList = {
   Start: undefined;
@@ -69,18 +72,18 @@ export type RootStackParamList = {
   Collection: undefined;
   CollectionInfo: { data: MedicalRecordBaseBean };
   AttestationOne: undefined;
-  AttestationTwo: Params;
+  AttestationTwo: undefined;
   AttestationThree: undefined;
-  Approve: Params;
-  Protocol: Params;
-  UserInfo: Params;
-  AmendUserImg: Params;
-  Accomplished: Params;
-  Nominate: Params;
-  SetUp: Params;
-  RevisePassword: Params;
-  FeedBack: Params;
-  About: Params;
+  Approve: undefined;
+  Protocol: { callback: (agreed: string) => void } | undefined;
+  UserInfo: undefined;
+  AmendUserImg: { userImgUrl: string; callback: (address: string) => void };
+  Accomplished: TextEditorParams;
+  Nominate: TextEditorParams;
+  SetUp: { userName: string };
+  RevisePassword: { data: { userName: string } };
+  FeedBack: undefined;
+  About: undefined;
   Earnings: Params;
   WithdrawCash: Params;
   IncomeList: Params;

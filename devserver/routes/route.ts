@@ -1,4 +1,6 @@
 import type { RequestKey } from '../../App/frame/requestUrl';
+import type { Catalogue } from '../catalogue';
+import type { Pool } from '../pool';
 import type { PushHub } from '../push';
 import type { SmsCodes } from '../smsCodes';
 import type { State } from '../state';
@@ -40,4 +42,12 @@ export const noSession = {
 
 export type Routes = Partial<Record<RequestKey, Route>>;
 
-export type Services = { state: State; sms: SmsCodes; hub: PushHub };
+export type Services = {
+  state: State;
+  sms: SmsCodes;
+  hub: PushHub;
+  /** The read-only catalogue: areas, departments, hospitals, titles, doctors, diseases. */
+  catalogue: Catalogue;
+  /** The pooled cases and the case library. */
+  pool: Pool;
+};

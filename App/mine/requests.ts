@@ -1,0 +1,4 @@
+import { get } from '../platform/http';
+import type { MyCenterBean } from './types';
+
+export const myCenter = () => get<MyCenterBean>('myCenter');

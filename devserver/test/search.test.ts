@@ -1,0 +1,142 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { Client, DATE_TIME, doctors, signedIn, startServer, type TestServer } from './helpers';
+
+type Row = Record<string, unknown>;
+const ids = (list: unknown, key = 'id') => (list as Row[]).map((r) => r[key]);
+
+describe('catalogue and search requests', () => {
+  let server: TestServer;
+  let first: Client;
+  before(async () => {
+    server = await startServer();
+    first = await signedIn(server.base, doctors.first);
+  });
+  after(() => server.close());
+
+  it('answers only a signed-in doctor', async () => {
+    assert.deepEqual(await new Client(server.base).get('selectCountry'), { status: '10' });
+  });
+
+  it('gives the nationwide entry, the provinces, titles and the departments of an area', async () => {
+    assert.deepEqual(await first.get('selectCountry'), { status: '0', id: '1', cityName: '全国' });
+    const cities = await first.get('selectCityByHospital');
+    assert.ok(ids(cities.cityBeanList).includes('11'));
+    assert.equal(((await first.get('title')).lists as Row[])[0].doctorTitleName, '主任医师');
+    const depts = await first.post('getUseTwoDept', [['cityId', '11']]);
+    assert.deepEqual((depts.baseDeptList as Row[])[0], { id: '3', deptName: '心血管内科' });
+  });
+
+  it('pages the hospitals of an area with a department; nationwide lists every area', async () => {
+    const page = (cityId: string, pageNo: string) =>
+      first.post('findHospital', [
+        ['cityId', cityId],
+        ['deptId', '3'],
+        ['pageNo', pageNo],
+        ['pageSize', '10'],
+      ]);
+    const one = (await page('11', '1')).hospitalDepartmentList as Row[];
+    const two = (await page('11', '2')).hospitalDepartmentList as Row[];
+    assert.equal(one.length, 10);
+    assert.equal(two.length, 2);
+    assert.ok([...one, ...two].every((h) => h.areaLable === '11'));
+    assert.equal(typeof one[0].hospitalLable, 'number');
+    const all = (await page('1', '2')).hospitalDepartmentList as Row[];
+    assert.ok(all.some((h) => h.areaLable !== '11'));
+  });
+
+  it('filters a hospital’s doctors by title and by the most fee, compared exactly', async () => {
+    const find = (titleId: string, fee: string, pageNo = '1') =>
+      first.post('findDoctor', [
+        ['hospitalId', 'h1101'],
+        ['departmentId', '3'],
+        ['titleId', titleId],
+        ['fee', fee],
+        ['pageNo', pageNo],
+        ['pageSize', '10'],
+      ]);
+    const all = await find('', '');
+    assert.equal(all.thisCity, '11');
+    assert.equal((all.doctorBeans as Row[]).length, 10);
+    assert.equal(((await find('', '', '2')).doctorBeans as Row[]).length, 2);
+    const cheap = (await find('', '100')).doctorBeans as Row[];
+    assert.ok(cheap.length > 0 && cheap.every((d) => d.doctorConsultationFee === '100'));
+    assert.ok(ids(cheap).includes('101'));
+    const chiefs = (await find('1', '')).doctorBeans as Row[];
+    assert.ok(chiefs.length > 0 && chiefs.every((d) => d.titleName === '主任医师'));
+    // Doctor cards carry grades as texts.
+    assert.equal(typeof (all.doctorBeans as Row[])[0].hospitalLable, 'string');
+  });
+
+  it('the home search finds the login doctors, their pooled cases and records', async () => {
+    const found = await first.post('homeSearch', [['fuzzyName', '李华清']]);
+    assert.equal(found.thisCityId, '11');
+    assert.deepEqual(ids(found.doctorBeans), ['102']);
+    const pooled = found.medicalPoolBeanList as Row[];
+    assert.ok(pooled.length > 0 && pooled.every((c) => c.doctorName === '李华清'));
+    assert.match(String(pooled[0].startTime), DATE_TIME);
+    const heart = await first.post('homeSearch', [['fuzzyName', '心']]);
+    assert.equal((heart.medicalRecordBaseBeanList as Row[]).length, 3);
+    const more = (pageNo: string) =>
+      first.post('viewMore', [
+        ['type', 'record'],
+        ['fuzzyName', '心'],
+        ['pageNo', pageNo],
+        ['pageSize', '10'],
+      ]);
+    const [p1, p2] = [await more('1'), await more('2')];
+    assert.equal((p1.medicalRecordBaseBeanList as Row[]).length, 10);
+    assert.ok((p2.medicalRecordBaseBeanList as Row[]).length > 0);
+    // The viewing doctor's own collections.
+    assert.ok((p1.medicalRecordBaseBeanList as Row[]).some((r) => r.collectionType === '1'));
+  });
+
+  it('takes a search text as data, never as a pattern', async () => {
+    for (const str of ['.*', '%', '心|肺', '[心]']) {
+      const pool = await first.post('searchMedicalPool', [['str', str]]);
+      const hospitals = await first.post('likeFindHospital', [
+        ['hospitalName', str],
+        ['pageNo', '1'],
+        ['pageSize', '10'],
+      ]);
+      assert.deepEqual([pool.medicalPoolBeanList, hospitals.beanList], [[], []], str);
+    }
+  });
+
+  it('pages diseases of a department and of every department', async () => {
+    const like = (deptId: string, pageNo: string) =>
+      first.post('likeDisease', [
+        ['diseaseName', '心'],
+        ['deptId', deptId],
+        ['pageNo', pageNo],
+        ['pageSize', '10'],
+      ]);
+    const [one, two] = [
+      (await like('3', '1')).lists as Row[],
+      (await like('3', '2')).lists as Row[],
+    ];
+    assert.equal(one.length, 10);
+    assert.ok(two.length > 0 && [...one, ...two].every((d) => d.deptId === '3'));
+    assert.ok(((await like('', '1')).lists as Row[]).length >= 10);
+  });
+
+  it('searches hospitals and doctors of a department in an area, and more of them anywhere', async () => {
+    const found = await first.post('search', [
+      ['departmentId', '3'],
+      ['areaId', '11'],
+      ['str', '京'],
+    ]);
+    assert.equal(found.thisCity, '11');
+    assert.ok((found.baseHospitalDeptList as Row[]).every((h) => h.areaLable === '11'));
+    assert.ok((found.doctorBeanList as Row[]).length > 0);
+    const more = await first.post('searchMore', [
+      ['type', 'hos'],
+      ['departmentId', '3'],
+      ['str', '医院'],
+      ['pageNo', '1'],
+      ['pageSize', '10'],
+    ]);
+    assert.equal((more.baseHospitalDeptList as Row[]).length, 10);
+    assert.equal(more.doctorBeanList, undefined);
+  });
+});
