@@ -7,6 +7,7 @@ import { loadCatalogue } from './catalogue';
 import { createPool } from './pool';
 import { createMine } from './mine';
 import { createPushHub, type PushHub } from './push';
+import { casesRoutes } from './routes/cases';
 import { consultationRoutes } from './routes/consultation';
 import { homeRoutes } from './routes/home';
 import { imRoutes } from './routes/im';
@@ -73,6 +74,7 @@ export async function buildServer(
       ...imRoutes(services),
       ...consultationRoutes(services),
       ...searchRoutes(services),
+      ...casesRoutes(services),
       ...mineRoutes(services, mine),
     },
     { sessions, hub },

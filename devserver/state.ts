@@ -101,6 +101,11 @@ export function createState(load: () => Seed, now: () => number = Date.now) {
       return doctor;
     },
 
+    /** A pooled case that a doctor has taken: now his consultation. */
+    addConsultation(c: Consultation): void {
+      consultations.set(c.consultationId, c);
+    },
+
     /** The consultation, only for a doctor who takes part in it. */
     consultationFor(doctorId: string, consultationId: string): Consultation | undefined {
       const c = consultations.get(consultationId);
