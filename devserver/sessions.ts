@@ -18,6 +18,11 @@ export function createSessions() {
     doctorOf(token: string | undefined): string | undefined {
       return token === undefined ? undefined : doctorByToken.get(token);
     },
+    /** Every login of the doctor but the one with the token. */
+    endOthers(doctorId: string, keep: string): void {
+      for (const [token, id] of doctorByToken)
+        if (id === doctorId && token !== keep) doctorByToken.delete(token);
+    },
     end(token: string): void {
       doctorByToken.delete(token);
     },

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { doctors, resetServer, signIn } from './support';
+import { doctors, expectTabFrame, field, passwordLogin, resetServer, signIn } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -26,4 +26,40 @@ test('a doctor not attested sees his phone and is offered the attestation', asyn
   await expect(page.getByRole('alertdialog')).toContainText('您还未认证，去认证?');
   await page.getByRole('button', { name: '取消' }).click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
+test('the password is changed and the new one logs in; logout returns to Login', async ({
+  page,
+}) => {
+  const doctor = doctors.first;
+  await signIn(page, doctor);
+  await openMyTab(page);
+  await page.getByText('设置', { exact: true }).click();
+  await expect(page.getByText(doctor.phone)).toBeVisible();
+  await page.getByText('修改密码', { exact: true }).filter({ visible: true }).click();
+  await field(page, '请输入旧密码').fill(doctor.password);
+  await field(page, '请输入新密码').fill('Renewed_2026');
+  await field(page, '请再次输入密码').fill('Renewed_2026');
+  await page.getByRole('button', { name: '确定' }).filter({ visible: true }).click();
+  await expect(page.getByText('修改成功')).toBeVisible();
+
+  await expect(field(page, '请输入手机号')).toBeVisible();
+  await passwordLogin(page, doctor.phone, doctor.password);
+  await expect(page.getByText('手机号或密码有误')).toBeVisible();
+  await field(page, '请输入密码').fill('Renewed_2026');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expectTabFrame(page);
+
+  await openMyTab(page);
+  await page.getByText('设置', { exact: true }).click();
+  await page.getByText('退出登录', { exact: true }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('退出登录？');
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(field(page, '请输入手机号')).toBeVisible();
+  expect(await page.evaluate(() => window.localStorage.getItem('UserPhone'))).toBeNull();
+  // Nothing of the old login is left below Login, and a new start does not restore it.
+  await expect(page.getByText('退出登录', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('张明远－主任医师')).toHaveCount(0);
+  await page.reload();
+  await expect(field(page, '请输入手机号')).toBeVisible();
 });

@@ -15,6 +15,10 @@ import { SmsLogin } from '../home/SmsLogin';
 import { Start } from '../home/Start';
 import { Tidings } from '../home/Tidings';
 import { ZoomImg } from '../kit/ZoomImg';
+import { About } from '../mine/About';
+import { FeedBack } from '../mine/FeedBack';
+import { RevisePassword } from '../mine/RevisePassword';
+import { SetUp } from '../mine/SetUp';
 import { AlertHost } from '../platform/AlertHost';
 import { HomeTabs } from './HomeTabs';
 import type { RootStackParamList } from './routes';
@@ -45,6 +49,10 @@ export function RootStack() {
           <Stack.Screen name="CaseHistoryInfo" component={CaseHistoryInfo} />
           <Stack.Screen name="Collection" component={Collection} />
           <Stack.Screen name="CollectionInfo" component={CollectionInfo} />
+          <Stack.Screen name="SetUp" component={SetUp} />
+          <Stack.Screen name="RevisePassword" component={RevisePassword} />
+          <Stack.Screen name="FeedBack" component={FeedBack} />
+          <Stack.Screen name="About" component={About} />
         </Stack.Navigator>
       </NavigationContainer>
       <AlertHost />

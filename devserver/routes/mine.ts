@@ -1,5 +1,11 @@
+import { RegExp as Rules } from '../../App/frame/regExp';
 import type { Mine } from '../mine';
+import { hashPassword, verifyPassword } from '../passwords';
+import { localDateTime } from '../time';
 import { signedIn, type Routes, type Services } from './route';
+
+/** The longest feedback the service keeps, in characters. */
+const FEEDBACK_LIMIT = 200;
 
 /** The attestation state of the home tab's coding, in the my-area tab's coding. */
 export function myCenterCode(oauthStatus: string): string {
@@ -33,6 +39,30 @@ export function mineRoutes({ state }: Services, mine: Mine): Routes {
         hospital: a?.hospitalName ?? '',
         doctorPhotoPath: doctor.photoPath,
       };
+    }),
+
+    logout: signedIn.get(({ endSession }) => {
+      endSession();
+      return { status: '0' };
+    }),
+
+    // The doctor is the cookie's: a form naming another phone changes nothing.
+    updatePassword: signedIn.post(async ({ doctorId, fields, endOtherSessions }) => {
+      const { doctorPhone = '', doctorPassword = '', newPassword = '' } = fields;
+      const doctor = state.doctorById(doctorId);
+      if (!doctor || doctor.phone !== doctorPhone || !Rules.Reg_PassWord(newPassword)) {
+        return { status: '1' };
+      }
+      if (!(await verifyPassword(doctorPassword, doctor.passwordHash))) return { status: '3' };
+      doctor.passwordHash = await hashPassword(newPassword);
+      endOtherSessions();
+      return { status: '0' };
+    }),
+
+    feedback: signedIn.post(({ doctorId, fields: { aaa = '' } }) => {
+      if ([...aaa].length > FEEDBACK_LIMIT) return { status: '2' };
+      mine.addFeedback({ doctorId, text: aaa, at: localDateTime(new Date()) });
+      return { status: '0' };
     }),
   };
 }

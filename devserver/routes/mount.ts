@@ -48,9 +48,14 @@ export function mountTable(
             },
           });
         }
-        if (!doctorId) return { status: '10' };
+        if (!token || !doctorId) return { status: '10' };
         if (!route) return { status: '1' };
-        return route.handle({ fields, doctorId });
+        return route.handle({
+          fields,
+          doctorId,
+          endSession: () => sessions.end(token),
+          endOtherSessions: () => sessions.endOthers(doctorId, token),
+        });
       },
     });
   }

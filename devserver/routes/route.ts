@@ -13,7 +13,13 @@ type Common = {
   fields: Readonly<Record<string, string>>;
 };
 
-export type SignedInContext = Common & { doctorId: string };
+export type SignedInContext = Common & {
+  doctorId: string;
+  /** Ends the login session that sent the request. */
+  endSession(): void;
+  /** Ends the doctor's other login sessions, keeping the one that sent the request. */
+  endOtherSessions(): void;
+};
 
 export type PublicContext = Common & {
   doctorId: string | undefined;
