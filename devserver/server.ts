@@ -11,6 +11,7 @@ import { casesRoutes } from './routes/cases';
 import { consultationRoutes } from './routes/consultation';
 import { homeRoutes } from './routes/home';
 import { imRoutes } from './routes/im';
+import { launchRoutes } from './routes/launch';
 import { mineRoutes } from './routes/mine';
 import { mountTable } from './routes/mount';
 import { searchRoutes } from './routes/search';
@@ -75,6 +76,7 @@ export async function buildServer(
       ...consultationRoutes(services),
       ...searchRoutes(services),
       ...casesRoutes(services),
+      ...launchRoutes(services),
       ...mineRoutes(services, mine),
     },
     { sessions, hub },

@@ -8,10 +8,11 @@ import { emptyRoutes } from '../frame/routeStack';
 import { useScreen } from '../frame/useScreen';
 import { oauthStatus } from '../home/requests';
 import arrowRightPng from '../images/arrow_right.png';
-import searchPng from '../images/search.png';
+import searchPng from '../images/search_img.png';
 import { EmptyList } from '../kit/EmptyList';
 import { LibraryCard } from '../kit/LibraryCard';
 import { LoadingView } from '../kit/LoadingView';
+import { usePages } from '../kit/usePages';
 import { NavBar } from '../kit/NavBar';
 import { Toast, type ToastHandle } from '../kit/Toast';
 import { depts } from '../launch/beans';
@@ -20,26 +21,16 @@ import { text } from '../platform/wire';
 import { libraryRecords } from './beans';
 import { caseGate } from './caseGate';
 import { DeptPicker } from './DeptPicker';
-import {
-  defaultSearchMedicalRecord,
-  medicalRecordDept,
-  queryMedicalRecord,
-  selectDepartment,
-} from './requests';
+import { medicalRecordDept, selectDepartment } from '../launch/requests';
+import { defaultSearchMedicalRecord, queryMedicalRecord } from './requests';
 import type { MedicalRecordBaseBean, RecordListReply } from './types';
-import { strictPage, usePaging, type PageOutcome } from './usePaging';
-import type { Result } from '../platform/http';
+import { loosePage, strictPage } from './pages';
 
 const PAGE_SIZE = 5;
 
 const rowsOf = (data: RecordListReply) => libraryRecords(data.medicalRecordBaseBeanList) ?? [];
 
-/** A further default page is taken whatever its status, as long as it carries a list. */
-function loosePage(result: Result<RecordListReply>): PageOutcome<MedicalRecordBaseBean> {
-  if (!result.ok) return 'network';
-  const rows = libraryRecords(result.data.medicalRecordBaseBeanList);
-  return rows ? { rows } : 'failed';
-}
+const listOf = (data: RecordListReply) => libraryRecords(data.medicalRecordBaseBeanList);
 
 const attested = () => UserInfo.oauthStatus === '3';
 
@@ -54,20 +45,27 @@ export function Library() {
   const [firstActive, setFirstActive] = useState('');
   const [secondActive, setSecondActive] = useState('');
   const [pickerOpen, setPickerOpen] = useState(false);
-  const paging = usePaging<MedicalRecordBaseBean>(PAGE_SIZE);
+  const paging = usePages<MedicalRecordBaseBean>(PAGE_SIZE);
   const toast = useRef<ToastHandle>(null);
   const deptId = useRef('');
 
-  const { first, more } = paging;
+  const { first, next, clear } = paging;
+  // A first page refused shows an empty list.
   const fetchLibraryData = useCallback(
-    (id: string) =>
-      first(async (pageNo) => strictPage(await queryMedicalRecord(id, pageNo), rowsOf)),
-    [first],
+    async (id: string) => {
+      const got = await first(async (pageNo) =>
+        strictPage(await queryMedicalRecord(id, pageNo), rowsOf),
+      );
+      if (got === 'refused') clear();
+    },
+    [first, clear],
   );
-  const defaultFirst = useCallback(
-    () => first(async (pageNo) => strictPage(await defaultSearchMedicalRecord(pageNo), rowsOf)),
-    [first],
-  );
+  const defaultFirst = useCallback(async () => {
+    const got = await first(async (pageNo) =>
+      strictPage(await defaultSearchMedicalRecord(pageNo), rowsOf),
+    );
+    if (got === 'refused') clear();
+  }, [first, clear]);
   const firstPage = useCallback(
     () => (attested() ? fetchLibraryData(deptId.current) : defaultFirst()),
     [fetchLibraryData, defaultFirst],
@@ -125,8 +123,8 @@ export function Library() {
   const onEndReached = () => {
     if (attested()) {
       const id = deptId.current;
-      void more(async (pageNo) => strictPage(await queryMedicalRecord(id, pageNo), rowsOf));
-    } else void more(async (pageNo) => loosePage(await defaultSearchMedicalRecord(pageNo)));
+      void next(async (pageNo) => strictPage(await queryMedicalRecord(id, pageNo), rowsOf));
+    } else void next(async (pageNo) => loosePage(await defaultSearchMedicalRecord(pageNo), listOf));
   };
 
   return (

@@ -5,9 +5,10 @@ import { UserInfo } from '../frame/globals';
 import { Colors, FONT_SIZE, px2dp, SCREEN_WIDTH } from '../frame/layout';
 import { openRoute } from '../frame/navigation';
 import { useScreen } from '../frame/useScreen';
-import searchPng from '../images/search.png';
+import searchPng from '../images/search_img.png';
 import { EmptyList } from '../kit/EmptyList';
 import { LoadingView } from '../kit/LoadingView';
+import { usePages } from '../kit/usePages';
 import { NavBar } from '../kit/NavBar';
 import { PoolCard } from '../kit/PoolCard';
 import { Toast, type ToastHandle } from '../kit/Toast';
@@ -31,19 +32,14 @@ import {
 } from './requests';
 import type { MedicalPoolBean, PoolListReply } from './types';
 import { useLatest } from './useLatest';
-import { strictPage, usePaging, type PageOutcome } from './usePaging';
+import { loosePage, strictPage } from './pages';
 
 const PAGE_SIZE = 10;
 const CLOSE_DELAY = 500;
 
 const rowsOf = (data: PoolListReply) => poolCases(data.medicalPoolBeanList) ?? [];
 
-/** A further default page is taken whatever its status, as long as it carries a list. */
-function loosePage(result: Result<PoolListReply>): PageOutcome<MedicalPoolBean> {
-  if (!result.ok) return 'network';
-  const rows = poolCases(result.data.medicalPoolBeanList);
-  return rows ? { rows } : 'failed';
-}
+const listOf = (data: PoolListReply) => poolCases(data.medicalPoolBeanList);
 
 const attested = () => UserInfo.oauthStatus === '3';
 
@@ -63,7 +59,7 @@ export function Pool() {
   const [collapsed, setCollapsed] = useState({ area: true, hospital: true });
   const [myFee, setMyFee] = useState('');
   const filter = useFilter<PoolChoices>(initialChoices);
-  const paging = usePaging<MedicalPoolBean>(PAGE_SIZE);
+  const paging = usePages<MedicalPoolBean>(PAGE_SIZE);
   const toast = useRef<ToastHandle>(null);
   const selectFlag = useRef(false);
   const ownFee = useRef('');
@@ -107,10 +103,12 @@ export function Pool() {
     [showAttested],
   );
 
-  const defaultFirst = useCallback(
-    () => paging.first(async (pageNo) => strictPage(await defaultSearchPool(pageNo), rowsOf)),
-    [paging],
-  );
+  const { first, next, clear } = paging;
+  // A first page refused shows an empty list.
+  const defaultFirst = useCallback(async () => {
+    const got = await first(async (pageNo) => strictPage(await defaultSearchPool(pageNo), rowsOf));
+    if (got === 'refused') clear();
+  }, [first, clear]);
 
   useEffect(() => {
     if (!attested()) {
@@ -159,7 +157,8 @@ export function Pool() {
   };
 
   const onEndReached = () => {
-    if (!attested()) void paging.more(async (pageNo) => loosePage(await defaultSearchPool(pageNo)));
+    if (!attested())
+      void next(async (pageNo) => loosePage(await defaultSearchPool(pageNo), listOf));
   };
 
   return (

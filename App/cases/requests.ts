@@ -1,8 +1,7 @@
 import { get, post, type Part, type ResponseData } from '../platform/http';
-import type { CityListReply, DeptListReply } from '../launch/types';
+import type { CityListReply } from '../launch/types';
 import type {
   CollectionReply,
-  OwnDeptReply,
   PoolHospitalReply,
   PoolListReply,
   PooledCaseReply,
@@ -47,8 +46,6 @@ export const receiveCase = (statusId: string, consultationId: string) =>
     ['consultationId', consultationId],
   ]);
 
-export const selectDepartment = () => get<OwnDeptReply>('selectDepartment');
-export const medicalRecordDept = () => get<DeptListReply>('medicalRecordDept');
 export const queryMedicalRecord = (deptId: string, pageNo: string) =>
   post<RecordListReply>('queryMedicalRecord', [
     ['deptId', deptId],

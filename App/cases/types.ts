@@ -88,5 +88,3 @@ export type PooledCaseReply = ResponseData & Partial<Record<keyof PooledCaseBean
 /** The collect toggle's reply: `oauthStatus` holds the record's new collect state. */
 export type CollectionReply = ResponseData & { oauthStatus?: unknown };
 export type PoolHospitalReply = ResponseData & { cityHospitalBeanList?: unknown };
-/** The doctor's own department, a second-level one under `parentId`. */
-export type OwnDeptReply = ResponseData & { id?: unknown; deptName?: unknown; parentId?: unknown };

@@ -15,6 +15,13 @@ import { SmsLogin } from '../home/SmsLogin';
 import { Start } from '../home/Start';
 import { Tidings } from '../home/Tidings';
 import { ZoomImg } from '../kit/ZoomImg';
+import { DoctorInfo } from '../launch/DoctorInfo';
+import { ExpertLaunch } from '../launch/ExpertLaunch';
+import { ExpertsInfo } from '../launch/ExpertsInfo';
+import { InPool } from '../launch/InPool';
+import { Launch } from '../launch/Launch';
+import { SelectDoctor } from '../launch/SelectDoctor';
+import { SelectHospital } from '../launch/SelectHospital';
 import { About } from '../mine/About';
 import { FeedBack } from '../mine/FeedBack';
 import { RevisePassword } from '../mine/RevisePassword';
@@ -49,6 +56,13 @@ export function RootStack() {
           <Stack.Screen name="CaseHistoryInfo" component={CaseHistoryInfo} />
           <Stack.Screen name="Collection" component={Collection} />
           <Stack.Screen name="CollectionInfo" component={CollectionInfo} />
+          <Stack.Screen name="Launch" component={Launch} options={noSwipe} />
+          <Stack.Screen name="SelectHospital" component={SelectHospital} />
+          <Stack.Screen name="SelectDoctor" component={SelectDoctor} />
+          <Stack.Screen name="InPool" component={InPool} />
+          <Stack.Screen name="DoctorInfo" component={DoctorInfo} />
+          <Stack.Screen name="ExpertsInfo" component={ExpertsInfo} />
+          <Stack.Screen name="ExpertLaunch" component={ExpertLaunch} />
           <Stack.Screen name="SetUp" component={SetUp} />
           <Stack.Screen name="RevisePassword" component={RevisePassword} />
           <Stack.Screen name="FeedBack" component={FeedBack} />

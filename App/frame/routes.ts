@@ -2,6 +2,13 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { MedicalPoolBean, MedicalRecordBaseBean } from '../cases/types';
+import type {
+  ConsultationDraft,
+  DoctorPick,
+  ExpertLaunchData,
+  ExpertsInfoData,
+  HospitalPick,
+} from '../launch/types';
 
 /** The tabs of the tab frame `Home`. */
 export type TabParamList = {
@@ -58,13 +65,13 @@ export type RootStackParamList = {
   Expert: undefined;
   SelectExperts: Params;
   Launch: undefined;
-  SelectHospital: Params;
-  SelectDoctor: Params;
-  DoctorInfo: Params;
-  InPool: Params;
+  SelectHospital: { data: ConsultationDraft };
+  SelectDoctor: { data: ConsultationDraft; hospitalData: HospitalPick };
+  DoctorInfo: { data: ConsultationDraft; doctorData: DoctorPick };
+  InPool: { data: ConsultationDraft };
   Synopsis: { data: string };
-  ExpertsInfo: Params;
-  ExpertLaunch: Params;
+  ExpertsInfo: { data: ExpertsInfoData; doctorData: DoctorPick };
+  ExpertLaunch: { data: ExpertLaunchData };
   Library: undefined;
   LibraryInfo: { data: MedicalRecordBaseBean };
   Pool: undefined;

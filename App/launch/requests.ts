@@ -1,6 +1,6 @@
 import type { RecordListReply, PoolListReply } from '../cases/types';
 import type { BaseInfoReply } from '../home/types';
-import { get, post } from '../platform/http';
+import { get, post, type Part, type ResponseData } from '../platform/http';
 import type {
   CityListReply,
   CountryReply,
@@ -8,9 +8,13 @@ import type {
   FindDoctorReply,
   HospitalDoctorSearchReply,
   HospitalListReply,
+  InvitedDoctorReply,
   LikeDiseaseReply,
   LikeHospitalReply,
+  QueryProvinceReply,
   SearchDoctorReply,
+  SelectDepartmentReply,
+  SelectHospitalByCityReply,
   TitleReply,
 } from './types';
 
@@ -106,3 +110,27 @@ export const searchMedicalPool = (str: string) =>
   post<PoolListReply>('searchMedicalPool', [['str', str]]);
 
 export type { BaseInfoReply };
+
+// The case form and the creation of a consultation.
+export const selectDepartment = () => get<SelectDepartmentReply>('selectDepartment');
+export const medicalRecordDept = () => get<DeptListReply>('medicalRecordDept');
+export const queryProvince = () => get<QueryProvinceReply>('queryProvince');
+export const selectHospitalByCity = (areaId: string, deptId: string) =>
+  post<SelectHospitalByCityReply>('selectHospitalByCity', [
+    ['areaId', areaId],
+    ['deptId', deptId],
+  ]);
+export const selectInvitedDoctor = (id: string) =>
+  post<InvitedDoctorReply>('selectInvitedDoctor', [['id', id]]);
+/** The parts come from `addConsultationParts`. */
+export const addConsultation = (parts: readonly Part[]) =>
+  post<ResponseData>('addConsultation', parts);
+export const findAreaDoctor = (q: FindDoctorQuery) =>
+  post<FindDoctorReply>('findAreaDoctor', [
+    ['hospitalId', q.hospitalId],
+    ['departmentId', q.departmentId],
+    ['titleId', q.titleId],
+    ['fee', q.fee],
+    ['pageNo', q.pageNo],
+    ['pageSize', '10'],
+  ]);

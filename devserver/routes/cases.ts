@@ -168,15 +168,6 @@ export function casesRoutes({ state, catalogue, pool }: Services): Routes {
       return { status: '0' };
     }),
 
-    // The doctor's own department, under its first-level one.
-    selectDepartment: signedIn.get(({ doctorId }) => {
-      const id = own(doctorId).deptId ?? '';
-      const parent = catalogue.departments.find((f) => f.baseDeptList?.some((d) => d.id === id));
-      return { status: '0', id, deptName: catalogue.deptName(id), parentId: parent?.id ?? '' };
-    }),
-
-    medicalRecordDept: signedIn.get(() => ({ status: '0', baseDeptList: catalogue.departments })),
-
     queryMedicalRecord: signedIn.post(
       ({ doctorId, fields: { deptId = '', pageNo, pageSize } }) => ({
         status: '0',

@@ -108,13 +108,7 @@ describe('case pool and case library requests', () => {
     }
   });
 
-  it('pages the library by department and gives the doctor’s own department', async () => {
-    assert.deepEqual(await first.get('selectDepartment'), {
-      status: '0',
-      id: '3',
-      deptName: '心血管内科',
-      parentId: '1',
-    });
+  it('pages the library by department', async () => {
     const page = (deptId: string, pageNo: string) =>
       first.post('queryMedicalRecord', [
         ['deptId', deptId],
