@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BannerItem, BaseInfoBean } from '../App/home/types';
+import type { ConsultationBean } from '../App/orders/types';
 
 export type DoctorSeed = {
   id: string;
@@ -15,29 +16,30 @@ export type DoctorSeed = {
   baseInfo?: Omit<BaseInfoBean, 'id'>;
 };
 
-export type PictureBean = { pictureUrl: string };
+/** The fields every seeded consultation spells out; the others default to empty. */
+type CoreField =
+  | 'consultationId'
+  | 'statusName'
+  | 'firstDoctorId'
+  | 'consultationDoctorId'
+  | 'diseaseName'
+  | 'consultationReason'
+  | 'fee'
+  | 'name'
+  | 'sex'
+  | 'age'
+  | 'phone'
+  | 'pictureList';
 
-export type ConsultationSeed = {
-  consultationId: string;
-  statusName: string;
-  statusId: string;
-  firstDoctorId: string;
-  consultationDoctorId: string;
-  /** The running period started this long before the seed is loaded. */
-  beginMinutesAgo: number;
-  /** Length of the running period in milliseconds. */
-  duration: number;
-  diseaseName: string;
-  consultationReason: string;
-  fee: string;
-  name: string;
-  sex: string;
-  age: string;
-  phone: string;
-  pictureList: PictureBean[];
-  /** Consultations with a group chat have a room of the same id. */
-  roomName?: string;
-};
+export type ConsultationSeed = Pick<ConsultationBean, CoreField> &
+  Partial<Omit<ConsultationBean, CoreField | 'thisCity' | 'statusId'>> & {
+    /** The running period started this long before the seed is loaded. */
+    beginMinutesAgo: number;
+    /** Length of the running period in milliseconds. */
+    duration: number;
+    /** Consultations with a group chat have a room of the same id. */
+    roomName?: string;
+  };
 
 export type NoticeSeed = {
   id: string;
@@ -99,7 +101,6 @@ export function loadSeed(dir: string): Seed {
     consultations: readList(dir, 'consultations.json', {
       consultationId: text,
       statusName: text,
-      statusId: text,
       firstDoctorId: text,
       consultationDoctorId: text,
       beginMinutesAgo: 'number',

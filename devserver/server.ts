@@ -21,6 +21,7 @@ import { loadSeed } from './seed';
 import { createSessions } from './sessions';
 import { createSmsCodes } from './smsCodes';
 import { createState } from './state';
+import { createUploads } from './uploads';
 
 const FIXTURES_DIR = join(__dirname, 'fixtures');
 const PICTURES_DIR = join(__dirname, 'static');
@@ -63,9 +64,11 @@ export async function buildServer(
   hub.attach(app.server);
   app.addHook('onClose', async () => hub.close());
 
+  const uploads = createUploads();
+  uploads.mount(app);
   const catalogue = loadCatalogue(FIXTURES_DIR);
   const pool = createPool(FIXTURES_DIR, catalogue);
-  const services = { state, sms, hub, catalogue, pool };
+  const services = { state, sms, hub, catalogue, pool, uploads };
   const mine = createMine(FIXTURES_DIR);
   mountTable(
     app,
@@ -84,6 +87,7 @@ export async function buildServer(
   if (options.testControl) {
     mountTestControl(app, services, () => {
       state.reset();
+      uploads.clear();
       pool.reset();
       mine.reset();
       sessions.clear();

@@ -5,15 +5,20 @@ import type {
   OrderRecordBean,
   SysRecordBean,
 } from '../App/home/types';
-import type { BannerType, ConsultationSeed, DoctorSeed, NoticeSeed, Seed } from './seed';
+import type { OrderKind, PictureBean } from '../App/orders/types';
+import {
+  canSee,
+  consultationsFromSeed,
+  freshPeriod,
+  isOrderOf,
+  STATUS_IDS,
+  type Consultation,
+} from './consultations';
+import type { BannerType, DoctorSeed, NoticeSeed, Seed } from './seed';
 import { minutesBefore } from './time';
 
 export type Doctor = DoctorSeed;
-
-export type Consultation = Omit<ConsultationSeed, 'beginMinutesAgo'> & {
-  /** Start of the running period, "YYYY-MM-DD HH:MM:SS". */
-  beginTime: string;
-};
+export type { Consultation };
 
 /** What the push channel has not yet brought a doctor. */
 export type Pending = {
@@ -27,6 +32,15 @@ export type Pending = {
 const DEFAULT_PHOTO = '/static/sample/user.png';
 
 export type State = ReturnType<typeof createState>;
+
+/** Who takes a pooled consultation, as its record names him. */
+export type ConsultingDoctor = Pick<
+  Consultation,
+  | 'consultationDoctorId'
+  | 'consultationDoctorName'
+  | 'consultationTitleName'
+  | 'consultationHospitalName'
+>;
 
 /** The stand-in's data, built from the seed; `reset` builds it afresh. */
 export function createState(load: () => Seed, now: () => number = Date.now) {
@@ -45,12 +59,7 @@ export function createState(load: () => Seed, now: () => number = Date.now) {
     seed = load();
     const at = now();
     doctors = new Map(seed.doctors.map((d) => [d.id, structuredClone(d)]));
-    consultations = new Map(
-      seed.consultations.map(({ beginMinutesAgo, ...c }) => [
-        c.consultationId,
-        { ...structuredClone(c), beginTime: minutesBefore(at, beginMinutesAgo) },
-      ]),
-    );
+    consultations = consultationsFromSeed(seed.consultations, at);
     pending = new Map();
     const newestFirst = <T extends NoticeSeed>(list: T[]) =>
       [...list].sort((a, b) => a.minutesAgo - b.minutesAgo);
@@ -101,15 +110,59 @@ export function createState(load: () => Seed, now: () => number = Date.now) {
       return doctor;
     },
 
-    /** A pooled case that a doctor has taken: now his consultation. */
+    /** The consultation, only for a doctor who takes part in it (or whom its pool lets see it). */
+    consultationFor(doctorId: string, consultationId: string): Consultation | undefined {
+      const c = consultations.get(consultationId);
+      return c && canSee(c, doctors.get(doctorId)) ? c : undefined;
+    },
+
+    /** The doctor's orders of one kind, newest first. */
+    ordersOf(doctorId: string, kind: OrderKind): Consultation[] {
+      return [...consultations.values()].reverse().filter((c) => isOrderOf(c, doctorId, kind));
+    },
+
+    /** A new consultation, newest of all. */
     addConsultation(c: Consultation): void {
       consultations.set(c.consultationId, c);
     },
 
-    /** The consultation, only for a doctor who takes part in it. */
-    consultationFor(doctorId: string, consultationId: string): Consultation | undefined {
+    /**
+     * A doctor takes a case of the pool: he becomes its consulting doctor and its 24 hours
+     * start. Only while it still lies in the pool as the taker saw it; false otherwise.
+     */
+    takePooled(consultationId: string, statusId: string, taker: ConsultingDoctor): boolean {
       const c = consultations.get(consultationId);
-      return c && isMember(c, doctorId) ? c : undefined;
+      if (!c || c.statusName !== '病历池' || c.statusId !== statusId) return false;
+      Object.assign(c, {
+        ...taker,
+        statusName: '会诊中',
+        statusId: STATUS_IDS['会诊中'],
+        ...freshPeriod(now()),
+      });
+      return true;
+    },
+
+    /** Moves a consultation to a status, with its code. */
+    setStatus(consultationId: string, statusName: string): void {
+      const c = consultations.get(consultationId);
+      if (c) Object.assign(c, { statusName, statusId: STATUS_IDS[statusName] ?? '' });
+    },
+
+    /** A new running period of 24 hours from now. */
+    restartPeriod(consultationId: string): void {
+      const c = consultations.get(consultationId);
+      if (c) Object.assign(c, freshPeriod(now()));
+    },
+
+    /** The invited doctor refused: it leaves his orders. */
+    markRefused(consultationId: string): void {
+      const c = consultations.get(consultationId);
+      if (c) c.refused = true;
+    },
+
+    /** Pictures added to the record, after its own. */
+    addPictures(consultationId: string, pictures: readonly PictureBean[]): void {
+      consultations.get(consultationId)?.pictureList.push(...pictures);
     },
 
     /** The group-chat rooms of the doctor's consultations; a room's id is its consultation's. */

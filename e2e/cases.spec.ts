@@ -53,7 +53,13 @@ test('an attested doctor filters the pool by area, hospital and fee and takes a 
   await visible(page, '接收会诊').click();
   await page.getByRole('alertdialog').getByRole('button', { name: '确认' }).click();
   await expect(visible(page, '病历接收成功')).toBeVisible();
-  await expect(page.getByRole('tab', { name: /^订单/, selected: true })).toBeVisible();
+  // On his consulting orders in consultation, the case among them.
+  await expect(
+    page.getByRole('heading', { name: '会诊订单' }).filter({ visible: true }),
+  ).toBeVisible();
+  await expect(page.getByTestId('order-3007').filter({ visible: true })).toContainText('会诊中');
+  // An invitation still waiting for his reply is not among them.
+  await expect(page.getByTestId('order-2002').filter({ visible: true })).toHaveCount(0);
 });
 
 test('a library record is read, its audio played, collected and found in the collections', async ({

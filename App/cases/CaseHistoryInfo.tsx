@@ -3,19 +3,21 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Preset, UserInfo } from '../frame/globals';
 import { Colors, FONT_SIZE, px2dp } from '../frame/layout';
-import { openHome } from '../frame/navigation';
+import { openHome, openRoute } from '../frame/navigation';
 import type { ScreenProps } from '../frame/routes';
 import { emptyRoutes } from '../frame/routeStack';
 import { useScreen } from '../frame/useScreen';
 import { CountDown } from '../kit/CountDown';
 import { LoadingView } from '../kit/LoadingView';
 import { NavBar } from '../kit/NavBar';
+import { PictureStrip } from '../orders/PictureStrip';
 import { RoundButton } from '../kit/RoundButton';
 import { Toast, type ToastHandle } from '../kit/Toast';
 import { showAlert } from '../platform/alert';
-import { CaseImages, pictureAddresses } from './CaseImages';
-import { pooledCaseOf } from './readers';
-import { queryPooledCase, receiveCase } from './requests';
+import { queryCase } from '../orders/requests';
+import { emptyCase, readCase } from '../orders/wire';
+import { pictureAddresses } from './readers';
+import { receiveCase } from './requests';
 
 const HAND_OFF_DELAY = 1000;
 
@@ -29,15 +31,13 @@ const receiveOutcome: Record<string, { handOff: string } | { toast: string }> = 
 };
 const otherFailure = { toast: '接收失败，请重试' };
 
-const empty = pooledCaseOf({});
-
 /** One pooled case in full, with the time it has left in the pool, to be taken. */
 export function CaseHistoryInfo({ route }: ScreenProps<'CaseHistoryInfo'>) {
   const { leave, delay } = useScreen();
   const { data } = route.params;
   const [beginTime] = useState(data.startTime);
   const [duration] = useState(data.duration);
-  const [c, setCase] = useState(empty);
+  const [c, setCase] = useState(emptyCase);
   const [imgUrls, setImgUrls] = useState<string[]>([]);
   const [loading, setLoading] = useState(false);
   const [loadingText, setLoadingText] = useState('');
@@ -45,9 +45,9 @@ export function CaseHistoryInfo({ route }: ScreenProps<'CaseHistoryInfo'>) {
   const receiving = useRef(false);
 
   useEffect(() => {
-    void queryPooledCase(data.id).then((reply) => {
+    void queryCase(data.id, '会诊').then((reply) => {
       if (!reply.ok || reply.data.status !== '0') return;
-      const info = pooledCaseOf(reply.data);
+      const info = readCase(reply.data);
       setImgUrls(pictureAddresses(info.pictureList));
       setCase(info);
     });
@@ -121,7 +121,10 @@ export function CaseHistoryInfo({ route }: ScreenProps<'CaseHistoryInfo'>) {
         <View style={styles.head}>
           <Text style={styles.headText}>会诊病历及附件拍照</Text>
         </View>
-        <CaseImages urls={imgUrls} />
+        <PictureStrip
+          pictures={imgUrls.map((uri) => ({ uri }))}
+          onOpen={(index) => openRoute('ZoomImg', { data: imgUrls, index })}
+        />
         <View style={styles.head}>
           <Text style={styles.headText}>会诊目的及备注</Text>
         </View>

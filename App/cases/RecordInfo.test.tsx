@@ -84,7 +84,7 @@ describe('library record and collected record', () => {
     ])
       expect(screen.getByText(line)).toBeTruthy();
     expect(screen.queryByText(/^player/)).toBeNull();
-    fireEvent.press(screen.getByLabelText('病历图片2'));
+    fireEvent.press(screen.getByLabelText('图片2'));
     const urls = record.pictureList.map((p) => `${requestUrl.ImgIp}${p.pictureUrl}`);
     expect(
       await screen.findByText(`ZoomImg ${JSON.stringify({ data: urls, index: 1 })}`),

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FONT_SIZE, Pixel, px2dp } from '../frame/layout';
+import { openRoute } from '../frame/navigation';
 import { requestUrl } from '../frame/requestUrl';
 import { useScreen } from '../frame/useScreen';
 import browsePng from '../images/browse_false.png';
@@ -10,12 +11,12 @@ import collectionTruePng from '../images/collection_true.png';
 import { AudioPlayer, _pause } from '../kit/AudioPlayer';
 import { LoadingView } from '../kit/LoadingView';
 import { NavBar } from '../kit/NavBar';
+import { PictureStrip } from '../orders/PictureStrip';
 import { Toast, type ToastHandle } from '../kit/Toast';
 import type { Result } from '../platform/http';
-import { CaseImages, pictureAddresses } from './CaseImages';
 import { afterToggle } from './collect';
 import { text } from '../platform/wire';
-import { recordInfoOf } from './readers';
+import { pictureAddresses, recordInfoOf } from './readers';
 import { collection } from './requests';
 import type { MedicalRecordInfoBean, RecordInfoReply } from './types';
 
@@ -142,7 +143,10 @@ export function RecordInfo({ id, kind }: Props) {
           <Text style={styles.line}>{`所属医院：${r.consultationHospitalName}`}</Text>
         </View>
         <Text style={[styles.head, styles.headText]}>会诊病历及附件拍照</Text>
-        <CaseImages urls={imgUrls} />
+        <PictureStrip
+          pictures={imgUrls.map((uri) => ({ uri }))}
+          onOpen={(index) => openRoute('ZoomImg', { data: imgUrls, index })}
+        />
         <Text style={[styles.head, styles.headText]}>会诊目的及备注</Text>
         <View style={styles.block}>
           <Text style={styles.para}>{r.consultationReason}</Text>

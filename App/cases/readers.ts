@@ -1,5 +1,6 @@
 import { listOf, numberOrText, text } from '../platform/wire';
-import type { MedicalRecordInfoBean, PictureBean, PooledCaseBean } from './types';
+import { requestUrl } from '../frame/requestUrl';
+import type { MedicalRecordInfoBean, PictureBean } from './types';
 
 type Fields = Record<string, unknown>;
 
@@ -34,23 +35,6 @@ export function recordInfoOf(r: Fields): MedicalRecordInfoBean {
   };
 }
 
-/** A pooled case as `queryCase` gives it; what the reply lacks reads empty. */
-export function pooledCaseOf(r: Fields): PooledCaseBean {
-  return {
-    diseaseName: text(r.diseaseName),
-    statusName: text(r.statusName),
-    statusId: text(r.statusId),
-    consultationId: text(r.consultationId),
-    firstDoctorId: text(r.firstDoctorId),
-    sex: text(r.sex),
-    age: text(r.age),
-    firstDepartmentName: text(r.firstDepartmentName),
-    firstDoctorName: text(r.firstDoctorName),
-    firstTitleName: text(r.firstTitleName),
-    firstHospitalName: text(r.firstHospitalName),
-    consultationDepartmentName: text(r.consultationDepartmentName),
-    fee: text(r.fee),
-    consultationReason: text(r.consultationReason),
-    pictureList: picturesOf(r.pictureList),
-  };
-}
+/** The full addresses of a record's pictures, in list order. */
+export const pictureAddresses = (list: readonly PictureBean[]): string[] =>
+  list.map((p) => `${requestUrl.ImgIp}${p.pictureUrl}`);

@@ -4,7 +4,6 @@ import type {
   CollectionReply,
   PoolHospitalReply,
   PoolListReply,
-  PooledCaseReply,
   RecordInfoReply,
   RecordListReply,
 } from './types';
@@ -34,12 +33,6 @@ export const screenMedicalPool = (cityId: string, hospitalId: string, fee: strin
   return post<PoolListReply>('screenMedicalPool', parts);
 };
 
-/** A pooled case as a doctor who may take it reads it. */
-export const queryPooledCase = (consultationId: string) =>
-  post<PooledCaseReply>('queryCase', [
-    ['consultationId', consultationId],
-    ['type', '会诊'],
-  ]);
 export const receiveCase = (statusId: string, consultationId: string) =>
   post<ResponseData>('receiveCase', [
     ['statusId', statusId],

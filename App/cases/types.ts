@@ -64,27 +64,7 @@ export type MedicalRecordInfoBean = {
   conclusionVideo: string;
 };
 
-/** The fields of a pooled case that its screen reads from `queryCase`. */
-export type PooledCaseBean = {
-  diseaseName: string;
-  statusName: string;
-  statusId: string;
-  consultationId: string;
-  firstDoctorId: string;
-  sex: string;
-  age: string;
-  firstDepartmentName: string;
-  firstDoctorName: string;
-  firstTitleName: string;
-  firstHospitalName: string;
-  consultationDepartmentName: string;
-  fee: string;
-  consultationReason: string;
-  pictureList: PictureBean[];
-};
-
 export type RecordInfoReply = ResponseData & Partial<Record<keyof MedicalRecordInfoBean, unknown>>;
-export type PooledCaseReply = ResponseData & Partial<Record<keyof PooledCaseBean, unknown>>;
 /** The collect toggle's reply: `oauthStatus` holds the record's new collect state. */
 export type CollectionReply = ResponseData & { oauthStatus?: unknown };
 export type PoolHospitalReply = ResponseData & { cityHospitalBeanList?: unknown };

@@ -11,8 +11,8 @@ import myEleTab from '../images/my_ele_tab.png';
 import myTab from '../images/my_tab.png';
 import orderEleTab from '../images/order_ele_tab.png';
 import orderTab from '../images/order_tab.png';
+import { TabOrderPage } from '../orders/TabOrderPage';
 import { TabMyPage } from '../mine/TabMyPage';
-import { LaterTab } from './LaterTab';
 import { Colors } from './layout';
 import type { TabParamList } from './routes';
 
@@ -64,7 +64,7 @@ export function HomeTabs() {
       />
       <Tab.Screen
         name="TabOrderPage"
-        component={LaterTab}
+        component={TabOrderPage}
         options={tabOptions('订单', orderTab, orderEleTab)}
       />
       <Tab.Screen

@@ -15,6 +15,17 @@ import { SmsLogin } from '../home/SmsLogin';
 import { Start } from '../home/Start';
 import { Tidings } from '../home/Tidings';
 import { ZoomImg } from '../kit/ZoomImg';
+import { FirstEnd } from '../orders/FirstEnd';
+import { FirstPay } from '../orders/FirstPay';
+import { FirstPool } from '../orders/FirstPool';
+import { FirstReply } from '../orders/FirstReply';
+import { GroupEnd } from '../orders/GroupEnd';
+import { GroupOrderInfo } from '../orders/GroupOrderInfo';
+import { GroupOverTimeInfo } from '../orders/GroupOverTimeInfo';
+import { GroupReply } from '../orders/GroupReply';
+import { OrderInfo } from '../orders/OrderInfo';
+import { OrderPerfect } from '../orders/OrderPerfect';
+import { OrderRefund } from '../orders/OrderRefund';
 import { DoctorInfo } from '../launch/DoctorInfo';
 import { ExpertLaunch } from '../launch/ExpertLaunch';
 import { ExpertsInfo } from '../launch/ExpertsInfo';
@@ -56,6 +67,17 @@ export function RootStack() {
           <Stack.Screen name="CaseHistoryInfo" component={CaseHistoryInfo} />
           <Stack.Screen name="Collection" component={Collection} />
           <Stack.Screen name="CollectionInfo" component={CollectionInfo} />
+          <Stack.Screen name="FirstPay" component={FirstPay} />
+          <Stack.Screen name="FirstReply" component={FirstReply} />
+          <Stack.Screen name="FirstPool" component={FirstPool} />
+          <Stack.Screen name="OrderInfo" component={OrderInfo} />
+          <Stack.Screen name="OrderPerfect" component={OrderPerfect} />
+          <Stack.Screen name="FirstEnd" component={FirstEnd} />
+          <Stack.Screen name="OrderRefund" component={OrderRefund} />
+          <Stack.Screen name="GroupReply" component={GroupReply} />
+          <Stack.Screen name="GroupOrderInfo" component={GroupOrderInfo} />
+          <Stack.Screen name="GroupOverTimeInfo" component={GroupOverTimeInfo} />
+          <Stack.Screen name="GroupEnd" component={GroupEnd} />
           <Stack.Screen name="Launch" component={Launch} options={noSwipe} />
           <Stack.Screen name="SelectHospital" component={SelectHospital} />
           <Stack.Screen name="SelectDoctor" component={SelectDoctor} />

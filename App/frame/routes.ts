@@ -2,6 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { MedicalPoolBean, MedicalRecordBaseBean } from '../cases/types';
+import type { ConsultationData } from '../orders/types';
 import type {
   ConsultationDraft,
   DoctorPick,
@@ -23,6 +24,9 @@ export type ConsultationRoute = { id: string; beginTime?: string; duration?: str
 
 /** Routes whose screens take a consultation. */
 type DetailParams = { data: ConsultationRoute };
+
+/** Screens opened from a detail screen with its whole state. */
+type FromDetail = { data: ConsultationData };
 
 /** Parameters of the screens of later subsystems, as loose as their callers still are. */
 type Params = Record<string, unknown> | undefined;
@@ -47,16 +51,21 @@ export type RootStackParamList = {
   OrderPerfect: DetailParams;
   FirstEnd: DetailParams;
   OrderRefund: DetailParams;
-  DoctorList: Params;
-  InviteDoctorInfo: Params;
+  DoctorList: FromDetail;
+  InviteDoctorInfo: FromDetail;
   GroupReply: DetailParams;
   GroupOrderInfo: DetailParams;
   GroupOverTimeInfo: DetailParams;
   GroupEnd: DetailParams;
-  EditResult: Params;
+  EditResult: {
+    data: Pick<
+      ConsultationData,
+      'consultationId' | 'statusId' | 'statusName' | 'consultationReason' | 'bigImgUrl'
+    >;
+  };
   EditSuccess: Params;
   Chat: { data: { consultationId: string } };
-  ChatHistory: Params;
+  ChatHistory: { data: { consultationId: string } };
   Search: Params;
   SearchMore: Params;
   SearchDoctor: Params;

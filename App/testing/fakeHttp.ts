@@ -24,6 +24,8 @@ function partsOf(body: unknown): [string, unknown][] {
  */
 export function fakeHttp() {
   const replies = new Map<RequestKey, Reply[]>();
+  // Keys whose last reply has answered already: a reply fed later takes its place.
+  const answered = new Set<RequestKey>();
   const sent: Sent[] = [];
   const fetchMock = jest.fn(async (url: string, init: RequestInit = {}) => {
     const key = byUrl.get(String(url).split('?')[0]);
@@ -31,6 +33,7 @@ export function fakeHttp() {
     sent.push({ key, url: String(url), method: init.method ?? 'GET', parts: partsOf(init.body) });
     const queue = replies.get(key);
     const reply = queue && queue.length > 1 ? queue.shift()! : queue?.[0];
+    if (queue?.length === 1) answered.add(key);
     if (reply === undefined) throw new Error(`no reply fed for ${key}`);
     if (reply === 'network') throw new TypeError('Network request failed');
     const body = reply === 'not-json' ? '<html>error</html>' : JSON.stringify(await reply);
@@ -38,9 +41,10 @@ export function fakeHttp() {
   });
   global.fetch = fetchMock as unknown as typeof fetch;
   return {
-    /** Feeds replies for a key; the last one keeps answering. */
+    /** Feeds replies for a key, answered in order; the last one keeps answering until more come. */
     reply(key: RequestKey, ...next: Reply[]) {
-      replies.set(key, [...(replies.get(key) ?? []), ...next]);
+      const queue = answered.delete(key) ? [] : (replies.get(key) ?? []);
+      replies.set(key, [...queue, ...next]);
     },
     sent,
     /** The requests sent with this key, each as its list of [name, value] parts. */

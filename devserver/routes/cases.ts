@@ -1,19 +1,24 @@
-import type { MedicalRecordInfoBean, PooledCaseBean } from '../../App/cases/types';
+import type { MedicalRecordInfoBean } from '../../App/cases/types';
+import type { ConsultationBean } from '../../App/orders/types';
 import { fen, pageOf } from '../catalogue';
+import { NATIONWIDE_AREA, STATUS_IDS, freshPeriod, type Consultation } from '../consultations';
 import type { LibraryRecord, PoolCase } from '../pool';
-import { localDateTime } from '../time';
+import type { ConsultingDoctor } from '../state';
+import { consultationRoutes } from './consultation';
 import { signedIn, type Reply, type Routes, type Services } from './route';
 
 /** The status code of a case in the pool, sent back by the one who takes it. */
-const POOL_STATUS_ID = '7';
-const DAY_MS = 86_400_000;
+const POOL_STATUS_ID = STATUS_IDS['病历池'];
 
 /**
  * The case pool and the case library: the own area's list and the default lists, the pool
  * filter, taking a case, library records with their opinions, and collections. Every answer
  * is the signed-in doctor's: his area, fee and collections come from his login.
  */
-export function casesRoutes({ state, catalogue, pool }: Services): Routes {
+export function casesRoutes(services: Services): Routes {
+  const { state, catalogue, pool } = services;
+  // The doctor's own orders and the pooled consultations among them are read there.
+  const orders = consultationRoutes(services);
   const own = (doctorId: string) => state.doctorById(doctorId)?.baseInfo ?? {};
   const fits = (c: PoolCase, most: string) => {
     const limit = fen(most);
@@ -26,7 +31,7 @@ export function casesRoutes({ state, catalogue, pool }: Services): Routes {
   });
 
   /** A pooled case as a doctor who may take it reads it: no patient name or phone. */
-  const pooledView = (c: PoolCase): Reply & PooledCaseBean => {
+  const pooledView = (c: PoolCase): Reply & Partial<ConsultationBean> => {
     const first = catalogue.doctorById(c.firstDoctorId)!;
     return {
       status: '0',
@@ -48,17 +53,74 @@ export function casesRoutes({ state, catalogue, pool }: Services): Routes {
     };
   };
 
-  /** Why the doctor may not take the case ("2", "4", "5"), or undefined when he may. */
-  const refusal = (c: PoolCase, doctorId: string): string | undefined => {
+  /**
+   * Why the doctor may not take a case of this area, fee and first-consult doctor ("2", "4",
+   * "5"), or undefined when he may.
+   */
+  const refusal = (
+    doctorId: string,
+    { areaId, fee, firstDoctorId }: { areaId: string; fee: string; firstDoctorId: string },
+  ): string | undefined => {
     const doctor = state.doctorById(doctorId);
-    if (!doctor || doctor.oauthStatus !== '3' || c.firstDoctorId === doctorId) return '2';
-    const nationwide = catalogue.nationwide.id;
+    if (!doctor || doctor.oauthStatus !== '3' || firstDoctorId === doctorId) return '2';
     const serves = catalogue.doctorById(doctorId)?.liabilityArea ?? doctor.baseInfo?.cityId;
-    if (c.cityId !== nationwide && serves !== nationwide && serves !== c.cityId) return '4';
+    if (areaId !== NATIONWIDE_AREA && serves !== NATIONWIDE_AREA && serves !== areaId) return '4';
     const mine = fen(doctor.baseInfo?.fee ?? '');
-    const asked = fen(c.fee);
+    const asked = fen(fee);
     if (mine === undefined || asked === undefined || asked > mine) return '5';
     return undefined;
+  };
+
+  /** The taker as a consultation's record names its consulting doctor. */
+  const consultingOf = (doctorId: string): ConsultingDoctor => {
+    const d = catalogue.doctorById(doctorId);
+    return {
+      consultationDoctorId: doctorId,
+      consultationDoctorName: d?.doctorName ?? state.doctorById(doctorId)?.name ?? '',
+      consultationTitleName: d ? catalogue.titleName(d.titleId) : '',
+      consultationHospitalName: d ? catalogue.hospitalOf(d).hospitalName : '',
+    };
+  };
+
+  /** A case of the pool taken by a doctor: his consultation from now on. */
+  const consultationOf = (c: PoolCase, taker: ConsultingDoctor): Consultation => {
+    const first = catalogue.doctorById(c.firstDoctorId)!;
+    const hospital = catalogue.hospitalById(c.hospitalId);
+    return {
+      consultationId: c.id,
+      statusName: '会诊中',
+      statusId: STATUS_IDS['会诊中'],
+      diseaseName: c.illnessName,
+      name: c.name,
+      phone: c.phone,
+      sex: c.sex,
+      age: c.age,
+      consultationReason: c.consultationReason,
+      pictureList: c.pictureList,
+      fee: c.fee,
+      firstDoctorId: c.firstDoctorId,
+      firstDoctorName: first.doctorName,
+      firstTitleName: catalogue.titleName(first.titleId),
+      firstHospitalName: catalogue.hospitalOf(first).hospitalName,
+      firstDepartmentName: catalogue.deptName(first.deptId),
+      ...taker,
+      consultationDepartmentName: catalogue.deptName(c.deptId),
+      consultationHospitalId: c.hospitalId,
+      consultationDeptId: c.deptId,
+      consultationDeptInfo: '',
+      orderStatus: '病历池',
+      cityName: catalogue.provinces.find((p) => p.id === c.cityId)?.cityName ?? '',
+      areaId: c.cityId,
+      hospitalLable: hospital?.hospitalLable ?? '',
+      deptLabel: '',
+      hospitalType: hospital?.hospitalType ?? '',
+      photo: '',
+      beGood: '',
+      conclusionContext: '',
+      conclusionVideo: '',
+      ...freshPeriod(Date.now()),
+      roomName: `${c.illnessName} · ${c.name}`,
+    };
   };
 
   const detail = (r: LibraryRecord, doctorId: string): Reply & MedicalRecordInfoBean => {
@@ -134,38 +196,33 @@ export function casesRoutes({ state, catalogue, pool }: Services): Routes {
       ),
     ),
 
-    // A pooled case; the consultations of the doctor's own orders are answered elsewhere.
-    queryCase: signedIn.post(({ fields: { consultationId = '' } }) => {
-      const c = pool.cases().find((x) => x.id === consultationId);
-      return c ? pooledView(c) : { status: '1' };
+    // A case of the pool; any other consultation as the orders read it.
+    queryCase: signedIn.post((ctx) => {
+      const c = pool.cases().find((x) => x.id === ctx.fields.consultationId);
+      if (c) return pooledView(c);
+      const own = orders.queryCase;
+      return own && !own.public ? own.handle(ctx) : { status: '1' };
     }),
 
-    // One taker only: the case leaves the pool in the same step that checks it is there.
+    // One taker only: a case leaves the pool in the same step that checks it is still there.
     receiveCase: signedIn.post(({ doctorId, fields: { statusId = '', consultationId = '' } }) => {
+      if (statusId !== POOL_STATUS_ID) return { status: '3' };
       const c = pool.cases().find((x) => x.id === consultationId);
-      if (!c || statusId !== POOL_STATUS_ID) return { status: '3' };
-      const refused = refusal(c, doctorId);
+      if (c) {
+        const refused = refusal(doctorId, { areaId: c.cityId, ...c });
+        if (refused) return { status: refused };
+        pool.remove(c.id);
+        state.addConsultation(consultationOf(c, consultingOf(doctorId)));
+        return { status: '0' };
+      }
+      // A pooled consultation of the orders' own store.
+      const o = state.consultationFor(doctorId, consultationId);
+      if (!o || o.statusName !== '病历池') return { status: '3' };
+      const refused = refusal(doctorId, o);
       if (refused) return { status: refused };
-      pool.remove(c.id);
-      state.addConsultation({
-        consultationId: c.id,
-        statusName: '会诊中',
-        statusId: '3',
-        firstDoctorId: c.firstDoctorId,
-        consultationDoctorId: doctorId,
-        beginTime: localDateTime(new Date()),
-        duration: DAY_MS,
-        diseaseName: c.illnessName,
-        consultationReason: c.consultationReason,
-        fee: c.fee,
-        name: c.name,
-        sex: c.sex,
-        age: c.age,
-        phone: c.phone,
-        pictureList: c.pictureList,
-        roomName: `${c.illnessName} · ${c.name}`,
-      });
-      return { status: '0' };
+      return {
+        status: state.takePooled(o.consultationId, statusId, consultingOf(doctorId)) ? '0' : '3',
+      };
     }),
 
     queryMedicalRecord: signedIn.post(

@@ -28,12 +28,14 @@ export function mountTable(
       method: route ? route.method : ['GET', 'POST'],
       url: pathOf(key),
       async handler(request, reply): Promise<Reply> {
-        const fields = request.method === 'POST' ? await readForm(request) : {};
+        const { fields, files } =
+          request.method === 'POST' ? await readForm(request) : { fields: {}, files: [] };
         const token = request.cookies[SESSION_COOKIE];
         const doctorId = sessions.doctorOf(token);
         if (route?.public) {
           return route.handle({
             fields,
+            files,
             doctorId,
             signIn(id) {
               // A new token on every login; the client's former session ends with it.
@@ -52,6 +54,7 @@ export function mountTable(
         if (!route) return { status: '1' };
         return route.handle({
           fields,
+          files,
           doctorId,
           endSession: () => sessions.end(token),
           endOtherSessions: () => sessions.endOthers(doctorId, token),

@@ -1,9 +1,11 @@
 import type { RequestKey } from '../../App/frame/requestUrl';
+import type { UploadedFile } from '../form';
 import type { Catalogue } from '../catalogue';
 import type { Pool } from '../pool';
 import type { PushHub } from '../push';
 import type { SmsCodes } from '../smsCodes';
 import type { State } from '../state';
+import type { Uploads } from '../uploads';
 
 /** Every reply: a text status and its payload fields beside it. */
 export type Reply = { status: string; [field: string]: unknown };
@@ -11,6 +13,8 @@ export type Reply = { status: string; [field: string]: unknown };
 type Common = {
   /** The text parts of a multipart body. */
   fields: Readonly<Record<string, string>>;
+  /** The file parts of a multipart body, in order. */
+  files: readonly UploadedFile[];
 };
 
 export type SignedInContext = Common & {
@@ -56,4 +60,6 @@ export type Services = {
   catalogue: Catalogue;
   /** The pooled cases and the case library. */
   pool: Pool;
+  /** Uploaded pictures. */
+  uploads: Uploads;
 };

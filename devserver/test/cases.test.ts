@@ -82,10 +82,44 @@ describe('case pool and case library requests', () => {
     const statuses = replies.map((r) => r.status).sort();
     assert.deepEqual(statuses, ['0', '3', '3']);
     const taker = replies[1].status === '0' ? consulting : first;
-    const order = await taker.post('selectConsultationById', [['consultationId', '3006']]);
+    const inConsultation = await taker.post('partake', [
+      ['type', '会诊订单'],
+      ['status', '正在会诊'],
+    ]);
+    assert.ok(ids(inConsultation.lists).includes('3006'));
+    const order = await taker.post('queryCase', [
+      ['consultationId', '3006'],
+      ['type', '会诊'],
+    ]);
     assert.equal(order.statusName, '会诊中');
+    assert.equal(order.firstDoctorName, '陈一鸣');
     const pool = await first.post('defaultSearchPool', [['pageSize', '20']]);
     assert.ok(!ids(pool.medicalPoolBeanList).includes('3006'));
+  });
+
+  it('takes a pooled consultation of the orders too, once', async () => {
+    const take = () =>
+      consulting.post('receiveCase', [
+        ['statusId', '7'],
+        ['consultationId', '2007'],
+      ]);
+    assert.equal(
+      (
+        await first.post('receiveCase', [
+          ['statusId', '7'],
+          ['consultationId', '2007'],
+        ])
+      ).status,
+      '2',
+    );
+    assert.equal((await take()).status, '0');
+    assert.equal((await take()).status, '3');
+    const c = await consulting.post('queryCase', [
+      ['consultationId', '2007'],
+      ['type', '会诊'],
+    ]);
+    assert.equal(c.statusName, '会诊中');
+    assert.equal(c.consultationDoctorName, '李华清');
   });
 
   it('refuses a case of another area, above the own fee, the own case or a changed one', async () => {

@@ -52,7 +52,8 @@ export class Client {
     return this.send(key, { method: 'GET' });
   }
 
-  post(key: RequestKey, parts: [string, string][] = []): Promise<Reply> {
+  /** Text parts, and files as `File`s, in order. */
+  post(key: RequestKey, parts: [string, string | File][] = []): Promise<Reply> {
     const form = new FormData();
     for (const [name, value] of parts) form.append(name, value);
     return this.send(key, { method: 'POST', body: form });
