@@ -15,6 +15,14 @@ import { SmsLogin } from '../home/SmsLogin';
 import { Start } from '../home/Start';
 import { Tidings } from '../home/Tidings';
 import { ZoomImg } from '../kit/ZoomImg';
+import { Expert } from '../launch/Expert';
+import { FoundSuccess } from '../launch/FoundSuccess';
+import { Search } from '../launch/Search';
+import { SearchDoctor } from '../launch/SearchDoctor';
+import { SearchDoctorMore } from '../launch/SearchDoctorMore';
+import { SearchMore } from '../launch/SearchMore';
+import { SelectExperts } from '../launch/SelectExperts';
+import { Synopsis } from '../launch/Synopsis';
 import { FirstEnd } from '../orders/FirstEnd';
 import { FirstPay } from '../orders/FirstPay';
 import { FirstPool } from '../orders/FirstPool';
@@ -37,6 +45,10 @@ import { About } from '../mine/About';
 import { FeedBack } from '../mine/FeedBack';
 import { RevisePassword } from '../mine/RevisePassword';
 import { SetUp } from '../mine/SetUp';
+import { Chat } from '../orders/Chat';
+import { ChatHistory } from '../orders/ChatHistory';
+import { EditResult } from '../orders/EditResult';
+import { EditSuccess } from '../orders/EditSuccess';
 import { AlertHost } from '../platform/AlertHost';
 import { HomeTabs } from './HomeTabs';
 import type { RootStackParamList } from './routes';
@@ -67,6 +79,14 @@ export function RootStack() {
           <Stack.Screen name="CaseHistoryInfo" component={CaseHistoryInfo} />
           <Stack.Screen name="Collection" component={Collection} />
           <Stack.Screen name="CollectionInfo" component={CollectionInfo} />
+          <Stack.Screen name="Search" component={Search} />
+          <Stack.Screen name="SearchMore" component={SearchMore} />
+          <Stack.Screen name="FoundSuccess" component={FoundSuccess} options={noSwipe} />
+          <Stack.Screen name="Synopsis" component={Synopsis} />
+          <Stack.Screen name="Expert" component={Expert} />
+          <Stack.Screen name="SelectExperts" component={SelectExperts} />
+          <Stack.Screen name="SearchDoctor" component={SearchDoctor} />
+          <Stack.Screen name="SearchDoctorMore" component={SearchDoctorMore} />
           <Stack.Screen name="FirstPay" component={FirstPay} />
           <Stack.Screen name="FirstReply" component={FirstReply} />
           <Stack.Screen name="FirstPool" component={FirstPool} />
@@ -89,6 +109,10 @@ export function RootStack() {
           <Stack.Screen name="RevisePassword" component={RevisePassword} />
           <Stack.Screen name="FeedBack" component={FeedBack} />
           <Stack.Screen name="About" component={About} />
+          <Stack.Screen name="Chat" component={Chat} />
+          <Stack.Screen name="ChatHistory" component={ChatHistory} />
+          <Stack.Screen name="EditResult" component={EditResult} />
+          <Stack.Screen name="EditSuccess" component={EditSuccess} options={noSwipe} />
         </Stack.Navigator>
       </NavigationContainer>
       <AlertHost />
