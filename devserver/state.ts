@@ -112,6 +112,33 @@ export function createState(load: () => Seed, now: () => number = Date.now) {
       return [...consultations.values()].reverse().filter((c) => isOrderOf(c, doctorId, kind));
     },
 
+    /** Any consultation by its id, for the platform's own steps (the patient's payment). */
+    consultationById: (consultationId: string): Consultation | undefined =>
+      consultations.get(consultationId),
+
+    /** The id of the next new consultation. */
+    newConsultationId(): string {
+      const ids = [...consultations.keys()].map(Number).filter(Number.isFinite);
+      return String(Math.max(2000, ...ids) + 1);
+    },
+
+    /** The doctor the patient chose within the hospital, with what his order shows of him. */
+    assignConsultingDoctor(
+      consultationId: string,
+      doctor: Pick<
+        Consultation,
+        | 'consultationDoctorId'
+        | 'consultationDoctorName'
+        | 'consultationTitleName'
+        | 'photo'
+        | 'beGood'
+        | 'fee'
+      >,
+    ): void {
+      const c = consultations.get(consultationId);
+      if (c) Object.assign(c, doctor);
+    },
+
     /** A new consultation, newest of all. */
     addConsultation(c: Consultation): void {
       consultations.set(c.consultationId, c);
