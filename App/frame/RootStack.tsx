@@ -44,6 +44,16 @@ import { ChatHistory } from '../orders/ChatHistory';
 import { EditResult } from '../orders/EditResult';
 import { EditSuccess } from '../orders/EditSuccess';
 import { AlertHost } from '../platform/AlertHost';
+import { CheckPayPass } from '../wallet/CheckPayPass';
+import { Earnings } from '../wallet/Earnings';
+import { IncomeDetails } from '../wallet/IncomeDetails';
+import { IncomeList } from '../wallet/IncomeList';
+import { Manage } from '../wallet/Manage';
+import { PayPass } from '../wallet/PayPass';
+import { Problem } from '../wallet/Problem';
+import { ResetPayPass } from '../wallet/ResetPayPass';
+import { Validate } from '../wallet/Validate';
+import { WithdrawCash } from '../wallet/WithdrawCash';
 import { HomeTabs } from './HomeTabs';
 import type { RootStackParamList } from './routes';
 
@@ -101,6 +111,16 @@ export function RootStack() {
           <Stack.Screen name="ChatHistory" component={ChatHistory} />
           <Stack.Screen name="EditResult" component={EditResult} />
           <Stack.Screen name="EditSuccess" component={EditSuccess} options={noSwipe} />
+          <Stack.Screen name="Earnings" component={Earnings} />
+          <Stack.Screen name="WithdrawCash" component={WithdrawCash} />
+          <Stack.Screen name="IncomeList" component={IncomeList} />
+          <Stack.Screen name="IncomeDetails" component={IncomeDetails} />
+          <Stack.Screen name="Manage" component={Manage} />
+          <Stack.Screen name="PayPass" component={PayPass} />
+          <Stack.Screen name="CheckPayPass" component={CheckPayPass} />
+          <Stack.Screen name="Validate" component={Validate} />
+          <Stack.Screen name="ResetPayPass" component={ResetPayPass} />
+          <Stack.Screen name="Problem" component={Problem} />
         </Stack.Navigator>
       </NavigationContainer>
       <AlertHost />
