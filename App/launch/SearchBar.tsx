@@ -73,6 +73,9 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: px2dp(6),
     padding: 0,
+    // The pill is the field's frame; the browser's focus ring would draw a second one.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
     color: Colors.textColor,
     fontSize: FONT_SIZE(14),
   },
