@@ -24,6 +24,12 @@ export type TabName = keyof TabParamList;
 /** What the messages screen and the orders list hand to a consultation's detail screen. */
 export type ConsultationRoute = { id: string; beginTime?: string; duration?: string | number };
 
+/** What the my-area tab hands the wallet home: its attestation state (it sends its whole state). */
+export type EarningsEntry = { status?: string; statusText?: string; [field: string]: unknown };
+
+/** What the wallet home hands the withdrawal: its amounts and whether a pay password is set. */
+export type WithdrawEntry = { balance: string; paymentPassword: string };
+
 /** Routes whose screens take a consultation. */
 type DetailParams = { data: ConsultationRoute };
 
@@ -132,16 +138,16 @@ export type RootStackParamList = {
   RevisePassword: { data: { userName: string } };
   FeedBack: undefined;
   About: undefined;
-  Earnings: Params;
-  WithdrawCash: Params;
-  IncomeList: Params;
+  Earnings: { data?: EarningsEntry } | undefined;
+  WithdrawCash: { data: WithdrawEntry };
+  IncomeList: undefined;
   IncomeDetails: { id: string };
-  Manage: Params;
-  PayPass: Params;
-  CheckPayPass: Params;
-  Validate: Params;
-  ResetPayPass: Params;
-  Problem: Params;
+  Manage: { callback?: () => void } | undefined;
+  PayPass: { title: string; callback?: (noPayPassword: boolean) => void };
+  CheckPayPass: undefined;
+  Validate: undefined;
+  ResetPayPass: undefined;
+  Problem: undefined;
 };
 
 export type RouteNameOf = keyof RootStackParamList;
