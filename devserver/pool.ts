@@ -84,6 +84,11 @@ export function createPool(dir: string, catalogue: Catalogue, now: () => number 
     cases: (): readonly PoolCase[] => cases,
     records: (): readonly LibraryRecord[] => records,
 
+    /** A case newly placed in the pool: it leads the lists. */
+    add(c: PoolCase): void {
+      cases = [c, ...cases.filter((x) => x.id !== c.id)];
+    },
+
     /** Takes a case out of the pool (it has become a consultation). */
     remove(id: string): PoolCase | undefined {
       const c = cases.find((x) => x.id === id);

@@ -35,12 +35,14 @@ export type PushHubDeps = {
   state: State;
   sessions: Sessions;
   parseCookie: (header: string) => Record<string, string | undefined>;
+  /** A text frame that a doctor's channel sent. */
+  onFrame?: (doctorId: string, text: string) => void;
 };
 
 export type PushHub = ReturnType<typeof createPushHub>;
 
 /** One push channel per doctor, opened only by a session of that same doctor. */
-export function createPushHub({ state, sessions, parseCookie }: PushHubDeps) {
+export function createPushHub({ state, sessions, parseCookie, onFrame }: PushHubDeps) {
   const wss = new WebSocketServer({ noServer: true });
   const channels = new Map<string, Channel>();
 
@@ -52,6 +54,11 @@ export function createPushHub({ state, sessions, parseCookie }: PushHubDeps) {
     channels.get(doctorId)?.socket.close(1000, 'replaced');
     channels.set(doctorId, { socket, session });
     socket.on('error', () => socket.terminate());
+    // The frame is the channel's doctor's, whatever it says of its sender; a channel that
+    // another login has replaced speaks no more.
+    socket.on('message', (data, isBinary) => {
+      if (!isBinary && channels.get(doctorId)?.socket === socket) onFrame?.(doctorId, String(data));
+    });
     socket.on('close', () => {
       if (channels.get(doctorId)?.socket === socket) channels.delete(doctorId);
     });

@@ -3,10 +3,13 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { join } from 'node:path';
+import { createChatRecords } from './chat';
+import { AUDIO_PREFIX, createOpinions } from './opinions';
 import { loadCatalogue } from './catalogue';
 import { createPool } from './pool';
 import { createMine } from './mine';
 import { createPushHub, type PushHub } from './push';
+import { chatRoutes, mountAudio } from './routes/chat';
 import { consultationRoutes } from './routes/consultation';
 import { homeRoutes } from './routes/home';
 import { imRoutes } from './routes/im';
@@ -37,7 +40,7 @@ export type ServerOptions = {
 };
 
 /** Paths that never fall back to the web build's page. */
-const ownPrefixes = ['/ZQV', TEST_PREFIX, '/static'];
+const ownPrefixes = ['/ZQV', TEST_PREFIX, '/static', AUDIO_PREFIX.replace(/\/$/, '')];
 const isOwnPath = (path: string) => ownPrefixes.some((p) => path === p || path.startsWith(`${p}/`));
 
 /** The stand-in platform server: the request table, the push channel, pictures and the web build. */
@@ -59,7 +62,14 @@ export async function buildServer(
   const state = createState(() => loadSeed(FIXTURES_DIR));
   const sessions = createSessions();
   const sms = createSmsCodes({ fixedCode: options.smsCode, log });
-  const hub = createPushHub({ state, sessions, parseCookie: (header) => app.parseCookie(header) });
+  const chat = createChatRecords(state);
+  const opinions = createOpinions();
+  const hub: PushHub = createPushHub({
+    state,
+    sessions,
+    parseCookie: (header) => app.parseCookie(header),
+    onFrame: (doctorId, text) => void chat.relay(doctorId, text, hub.send),
+  });
   hub.attach(app.server);
   app.addHook('onClose', async () => hub.close());
 
@@ -76,6 +86,7 @@ export async function buildServer(
       ...homeRoutes(services),
       ...imRoutes(services),
       ...consultationRoutes(services),
+      ...chatRoutes({ state, chat, opinions }),
       ...searchRoutes(services),
       ...launchRoutes(services),
       ...mineRoutes(services, mine),
@@ -85,6 +96,8 @@ export async function buildServer(
   if (options.testControl) {
     mountTestControl(app, services, () => {
       state.reset();
+      chat.reset();
+      opinions.reset();
       uploads.clear();
       pool.reset();
       mine.reset();
@@ -95,6 +108,7 @@ export async function buildServer(
   }
 
   await app.register(fastifyStatic, { root: PICTURES_DIR, prefix: '/static/' });
+  mountAudio(app, opinions);
   const webRoot = options.staticDir;
   if (webRoot) {
     await app.register(fastifyStatic, { root: webRoot, prefix: '/', decorateReply: false });

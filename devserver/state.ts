@@ -14,7 +14,7 @@ import {
   STATUS_IDS,
   type Consultation,
 } from './consultations';
-import type { BannerType, DoctorSeed, NoticeSeed, Seed } from './seed';
+import type { BannerType, ChatSeed, DoctorSeed, NoticeSeed, Seed } from './seed';
 import { minutesBefore } from './time';
 
 export type Doctor = DoctorSeed;
@@ -112,6 +112,33 @@ export function createState(load: () => Seed, now: () => number = Date.now) {
       return [...consultations.values()].reverse().filter((c) => isOrderOf(c, doctorId, kind));
     },
 
+    /** Any consultation by its id, for the platform's own steps (the patient's payment). */
+    consultationById: (consultationId: string): Consultation | undefined =>
+      consultations.get(consultationId),
+
+    /** The id of the next new consultation. */
+    newConsultationId(): string {
+      const ids = [...consultations.keys()].map(Number).filter(Number.isFinite);
+      return String(Math.max(2000, ...ids) + 1);
+    },
+
+    /** The doctor the patient chose within the hospital, with what his order shows of him. */
+    assignConsultingDoctor(
+      consultationId: string,
+      doctor: Pick<
+        Consultation,
+        | 'consultationDoctorId'
+        | 'consultationDoctorName'
+        | 'consultationTitleName'
+        | 'photo'
+        | 'beGood'
+        | 'fee'
+      >,
+    ): void {
+      const c = consultations.get(consultationId);
+      if (c) Object.assign(c, doctor);
+    },
+
     /** A new consultation, newest of all. */
     addConsultation(c: Consultation): void {
       consultations.set(c.consultationId, c);
@@ -155,6 +182,24 @@ export function createState(load: () => Seed, now: () => number = Date.now) {
     },
 
     banners: (type: BannerType): BannerItem[] => seed.banners[type],
+
+    /** The seeded chat, oldest first. */
+    chatSeed: (): readonly ChatSeed[] => seed.chat,
+
+    /** A chat message for a doctor whose channel is not open; it comes with his next "UR". */
+    queueChat(doctorId: string, message: ChatRecordBean): void {
+      pendingOf(doctorId).chat.push(message);
+    },
+
+    /** The opinion was submitted: the consultation ends with it. */
+    endWithOpinion(
+      consultationId: string,
+      opinion: { conclusionContext: string; conclusionVideo: string },
+    ): void {
+      const c = consultations.get(consultationId);
+      if (c)
+        Object.assign(c, { statusName: '会诊结束', statusId: STATUS_IDS['会诊结束'], ...opinion });
+    },
 
     /** Hands over what the doctor has not been brought yet, and forgets it. */
     takePending(doctorId: string): Pending | undefined {

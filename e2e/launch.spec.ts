@@ -7,6 +7,8 @@ test.beforeEach(async ({ request }) => resetServer(request));
 /** The text on the screen on top (the stack keeps the screens below in the page, hidden). */
 const shown = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 async function openCaseForm(page: Page): Promise<void> {
   await signIn(page, doctors.first);
@@ -26,10 +28,7 @@ test('leaving the case form asks first, and "继续填写" keeps what was typed 
 
   const dialog = page.getByRole('alertdialog');
   // The back button and the back key (Escape in the browser) ask alike.
-  for (const leave of [
-    () => page.getByRole('button', { name: '返回' }).filter({ visible: true }).click(),
-    () => page.keyboard.press('Escape'),
-  ]) {
+  for (const leave of [() => button(page, '返回').click(), () => page.keyboard.press('Escape')]) {
     await leave();
     await expect(dialog).toContainText('会诊病历还未填完');
     await dialog.getByRole('button', { name: '继续填写' }).click();

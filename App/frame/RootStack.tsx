@@ -33,6 +33,10 @@ import { About } from '../mine/About';
 import { FeedBack } from '../mine/FeedBack';
 import { RevisePassword } from '../mine/RevisePassword';
 import { SetUp } from '../mine/SetUp';
+import { Chat } from '../orders/Chat';
+import { ChatHistory } from '../orders/ChatHistory';
+import { EditResult } from '../orders/EditResult';
+import { EditSuccess } from '../orders/EditSuccess';
 import { AlertHost } from '../platform/AlertHost';
 import { HomeTabs } from './HomeTabs';
 import type { RootStackParamList } from './routes';
@@ -81,6 +85,10 @@ export function RootStack() {
           <Stack.Screen name="RevisePassword" component={RevisePassword} />
           <Stack.Screen name="FeedBack" component={FeedBack} />
           <Stack.Screen name="About" component={About} />
+          <Stack.Screen name="Chat" component={Chat} />
+          <Stack.Screen name="ChatHistory" component={ChatHistory} />
+          <Stack.Screen name="EditResult" component={EditResult} />
+          <Stack.Screen name="EditSuccess" component={EditSuccess} options={noSwipe} />
         </Stack.Navigator>
       </NavigationContainer>
       <AlertHost />

@@ -62,7 +62,7 @@ export type RootStackParamList = {
       'consultationId' | 'statusId' | 'statusName' | 'consultationReason' | 'bigImgUrl'
     >;
   };
-  EditSuccess: Params;
+  EditSuccess: undefined;
   Chat: { data: { consultationId: string } };
   ChatHistory: { data: { consultationId: string } };
   Search: Params;

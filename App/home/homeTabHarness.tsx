@@ -8,7 +8,12 @@ import type { ScreenProps } from '../frame/routes';
 import type { Socket } from '../platform/socket';
 import { renderScreen } from '../testing/renderScreen';
 
-export type FakeSocket = Socket & { url: string; close: jest.Mock; send: jest.Mock };
+export type FakeSocket = Socket & {
+  url: string;
+  readyState: number;
+  close: jest.Mock;
+  send: jest.Mock;
+};
 
 /** Every push channel the app opened, in order. */
 export const sockets: FakeSocket[] = [];
@@ -17,6 +22,7 @@ export const sockets: FakeSocket[] = [];
 export function openFakeSocket(url: string): Socket {
   const socket: FakeSocket = {
     url,
+    readyState: 1,
     send: jest.fn(),
     close: jest.fn(),
     onopen: null,

@@ -5,6 +5,7 @@ import { debugLog } from '../platform/log';
 import type { Store } from '../platform/storeQueue';
 import { storedCount, type BadgeName, type SetBadge } from './badges';
 import { isRecord, parsePushFrame, type PushFrame } from './pushFrames';
+import { dropKept } from './roomChat';
 import { storeKey, type StoreSuffix } from './storeKeys';
 import type { ChatRecordBean, ChatStore, NoticeStore, SysRecordBean } from './types';
 
@@ -134,22 +135,6 @@ export function createPushHandler(deps: PushDeps): (event: { data: unknown }) =>
     );
   }
 
-  /** DOI: the room's kept chat goes; the room stays, with an empty list. */
-  function dropKeptChat(roomId: string) {
-    change(
-      'CIArr',
-      (current) => {
-        const kept = isRecord(current) && hasOwn(current, roomId) ? current[roomId] : undefined;
-        if (!Array.isArray(kept)) return current;
-        const stored = chatStore(current);
-        stored.count -= kept.length;
-        stored[roomId] = copies.own([]);
-        return stored;
-      },
-      () => undefined,
-    );
-  }
-
   function handle(frame: PushFrame) {
     switch (frame.type) {
       case 'CI':
@@ -169,7 +154,7 @@ export function createPushHandler(deps: PushDeps): (event: { data: unknown }) =>
         emptyRoutes();
         return deps.loggedInElsewhere();
       case 'DOI':
-        return dropKeptChat(frame.messageContent);
+        return change('CIArr', dropKept(frame.messageContent), () => undefined);
       case 'UR':
         // Three independent updates of three keys; each runs only for a list that has items.
         if (frame.chatRoomBeanList.length > 0) {

@@ -62,12 +62,25 @@ export type DoctorDetailBean = { id: string; doctorPhotoPath?: string };
 /** A consultation's group-chat room; its id is the consultation id. */
 export type ChatRoom = { id: string; roomName: string; doctorDetailList: DoctorDetailBean[] };
 
-/** The consultation summary that a notice opens. */
+export type PictureBean = { pictureUrl: string };
+
+/**
+ * The consultation summary of `selectConsultationById`: what a notice opens, and the title
+ * and case panel of the chat screens.
+ */
 export type ConsultationSummary = {
   consultationDoctorId?: string;
   statusName?: string;
+  statusId?: string;
   beginTime?: string;
   duration?: string | number;
+  diseaseName?: string;
+  consultationReason?: string;
+  fee?: string;
+  age?: string;
+  sex?: string;
+  name?: string;
+  pictureList?: PictureBean[];
 };
 
 export type GetIdReply = ResponseData & { doctorId?: string };

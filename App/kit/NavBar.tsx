@@ -40,7 +40,7 @@ export type RightBtn =
       changeImg: (uri: string) => void;
     }
   | { type: 'text'; text: string }
-  | { type: 'img'; url: ImageSourcePropType; click: () => void }
+  | { type: 'img'; url: ImageSourcePropType; click: () => void; label?: string }
   | { type: 'select'; click: () => void }
   | { type: false | 'false' | string; [field: string]: unknown };
 
@@ -106,7 +106,13 @@ function Right({ btn, navigation }: { btn: RightBtn; navigation?: Props['navigat
     case 'img': {
       const b = btn as Extract<RightBtn, { type: 'img' }>;
       return (
-        <TouchableOpacity activeOpacity={0.8} style={styles.item} onPress={b.click}>
+        <TouchableOpacity
+          activeOpacity={0.8}
+          style={styles.item}
+          onPress={b.click}
+          accessibilityRole="button"
+          accessibilityLabel={b.label}
+        >
           <Image source={b.url} />
         </TouchableOpacity>
       );

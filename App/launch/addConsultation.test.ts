@@ -1,4 +1,4 @@
-import { addConsultationParts, extensionOf, type Placement } from './addConsultation';
+import { addConsultationParts, type Placement } from './addConsultation';
 
 const form = {
   patientName: '王小明',
@@ -80,15 +80,10 @@ describe('addConsultation parts', () => {
     });
     // Two JPEGs would share ".jpg": the server would keep one picture of them.
     expect(parts.slice(-3)).toEqual([
-      file('file:///a/one.jpg', 'image/jpeg', 'caseImg0.jpg'),
+      file('file:///a/one.jpg', 'image/jpeg', '1.jpg'),
       file('file:///a/two.png', 'image/jpeg', '.png'),
-      file('file:///a/three.jpg', 'image/jpeg', 'caseImg2.jpg'),
+      file('file:///a/three.jpg', 'image/jpeg', '3.jpg'),
     ]);
-  });
-
-  it('takes the extension from the last full stop, or the whole address without one', () => {
-    expect(extensionOf('file:///x/y.photo.jpeg')).toBe('.jpeg');
-    expect(extensionOf('blob:abc-def')).toBe('blob:abc-def');
   });
 
   it('keeps twenty pictures in their order', () => {

@@ -1,3 +1,4 @@
+import { extensionName, uniqueFileNames } from '../platform/fileNames';
 import type { FilePart, Part } from '../platform/http';
 import type { CaseFields } from './types';
 
@@ -43,23 +44,17 @@ function placementParts(p: Placement): Part[] {
   }
 }
 
-/** The extension with its dot; the whole address when it has no full stop. */
-export function extensionOf(uri: string): string {
-  const dot = uri.lastIndexOf('.');
-  return dot < 0 ? uri : uri.slice(dot);
-}
-
 function pictureParts(sender: Placement['sender'], uris: readonly string[]): Part[] {
   const pooled = sender === 'InPool' || sender === 'SelectDoctor';
-  const names = uris.map((uri, i) => (pooled ? `caseImg${i}` : extensionOf(uri)));
-  // Pictures named by their extension alone would share one name, and the server would keep
-  // only one of them: a repeated name gets the picture's position in front.
-  const repeated = (name: string) => names.indexOf(name) !== names.lastIndexOf(name);
+  // Pictures named by their extension alone would share one name: the server would keep one.
+  const names = uniqueFileNames(
+    uris.map((uri, i) => (pooled ? `caseImg${i}` : extensionName(uri))),
+  );
   return uris.map((uri, i): Part => {
     const file: FilePart = {
       uri,
       type: pooled ? 'multipart/form-data' : 'image/jpeg',
-      name: repeated(names[i]) ? `caseImg${i}${names[i]}` : names[i],
+      name: names[i],
     };
     return ['file', file];
   });

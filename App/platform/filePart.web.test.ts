@@ -15,4 +15,16 @@ describe('file parts in the browser build', () => {
     expect(file.type).toBe('image/jpeg');
     expect(await file.text()).toBe('jpeg bytes');
   });
+
+  it('reads a recording sent as "file://" followed by its blob: address', async () => {
+    const fetchMock = jest.fn().mockResolvedValue({ blob: async () => new Blob(['webm']) });
+    global.fetch = fetchMock as unknown as typeof fetch;
+    const file = await toFormValue({
+      uri: 'file://blob:http://localhost/7',
+      type: 'multipart/form-data',
+      name: 'audio',
+    });
+    expect(fetchMock).toHaveBeenCalledWith('blob:http://localhost/7');
+    expect([file.name, file.type]).toEqual(['audio', 'multipart/form-data']);
+  });
 });

@@ -1,5 +1,7 @@
 /** The push channel's connection, as the app uses it. */
 export type Socket = {
+  /** 1 while the connection is open, as the WebSocket standard numbers it. */
+  readonly readyState: number;
   send(text: string): void;
   close(): void;
   onopen: (() => void) | null;
@@ -11,4 +13,9 @@ export type Socket = {
 /** Opens a WebSocket; tests replace this factory with a fake connection. */
 export function createSocket(url: string): Socket {
   return new WebSocket(url) as unknown as Socket;
+}
+
+/** True while frames can be sent on the socket. */
+export function isOpen(socket: Socket | null): socket is Socket {
+  return socket?.readyState === 1;
 }

@@ -1,3 +1,4 @@
+import { createConsultation } from '../creation';
 import { searchRoutes } from './search';
 import { signedIn, type Routes, type Services } from './route';
 
@@ -37,6 +38,10 @@ export function launchRoutes(services: Services): Routes {
         .hospitalRows(areaId, deptId)
         .map((h) => ({ id: h.hospitalId, hospitalName: h.hospitalName })),
     })),
+
+    addConsultation: signedIn.post(({ doctorId, fields, files }) =>
+      createConsultation(services, doctorId, fields, files),
+    ),
 
     // The same doctors of a hospital, department, title and highest fee as the directory's.
     findAreaDoctor: searchRoutes(services).findDoctor,

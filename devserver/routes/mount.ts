@@ -13,6 +13,17 @@ export const requestKeys = Object.keys(urls).filter((k) => !bases.has(k)) as Req
 /** The path of a request, without the query that some table entries end in. */
 export const pathOf = (key: RequestKey): string => urls[key].split('?')[0];
 
+/** A parsed query's texts; a name given twice keeps its first value. */
+function queryOf(query: unknown): Record<string, string> {
+  const texts: Record<string, string> = {};
+  if (typeof query !== 'object' || query === null) return texts;
+  for (const [name, value] of Object.entries(query)) {
+    const first: unknown = Array.isArray(value) ? value[0] : value;
+    if (typeof first === 'string') texts[name] = first;
+  }
+  return texts;
+}
+
 /**
  * Mounts every request of the table. Without a session only the sign-in ones answer; the
  * others say "10". Requests not built here answer "1" to a signed-in doctor.
@@ -30,12 +41,14 @@ export function mountTable(
       async handler(request, reply): Promise<Reply> {
         const { fields, files } =
           request.method === 'POST' ? await readForm(request) : { fields: {}, files: [] };
+        const query = queryOf(request.query);
         const token = request.cookies[SESSION_COOKIE];
         const doctorId = sessions.doctorOf(token);
         if (route?.public) {
           return route.handle({
             fields,
             files,
+            query,
             doctorId,
             signIn(id) {
               // A new token on every login; the client's former session ends with it.
@@ -55,6 +68,7 @@ export function mountTable(
         return route.handle({
           fields,
           files,
+          query,
           doctorId,
           endSession: () => sessions.end(token),
           endOtherSessions: () => sessions.endOthers(doctorId, token),

@@ -15,6 +15,8 @@ type Common = {
   fields: Readonly<Record<string, string>>;
   /** The file parts of a multipart body, in order. */
   files: readonly UploadedFile[];
+  /** The query of a GET, each name's first value. */
+  query: Readonly<Record<string, string>>;
 };
 
 export type SignedInContext = Common & {

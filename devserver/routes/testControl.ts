@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { localDateTime } from '../time';
+import type { OrderRecordBean } from '../../App/home/types';
+import { markPaid } from '../creation';
 import type { Services } from './route';
 
 export const TEST_PREFIX = '/__test';
@@ -21,9 +23,10 @@ type PushBody = {
  */
 export function mountTestControl(
   app: FastifyInstance,
-  { state, hub }: Services,
+  services: Services,
   resetAll: () => void,
 ): void {
+  const { state, hub } = services;
   // Before the body is read: any other client gets the plain 404 of an unknown path.
   const onRequest = async (request: FastifyRequest, reply: FastifyReply) => {
     if (!isLoopback(request.ip)) return reply.callNotFound();
@@ -53,6 +56,36 @@ export function mountTestControl(
     } else return reply.code(400).send({ error: 'frame or type' });
     return { sent: await hub.send(doctorId, text) };
   });
+
+  // The patient has paid: the consultation goes on as the platform would take it on.
+  app.post<{ Body: { consultationId?: unknown; doctorId?: unknown } }>(
+    `${TEST_PREFIX}/paid`,
+    { onRequest },
+    async (request, reply) => {
+      const { consultationId, doctorId } = request.body ?? {};
+      if (typeof consultationId !== 'string')
+        return reply.code(400).send({ error: 'consultationId' });
+      const paid = markPaid(
+        services,
+        consultationId,
+        typeof doctorId === 'string' ? doctorId : undefined,
+      );
+      if (!paid.ok) return reply.code(400).send({ error: paid.error });
+      const c = paid.consultation;
+      if (paid.notify) {
+        const notice = {
+          ...defaultsOf('OI'),
+          informTitle: '新的会诊邀请',
+          informContent: `${c.firstDoctorName}医生邀请您会诊：${c.diseaseName}`,
+          consultationId: c.consultationId,
+        } as OrderRecordBean;
+        const sent = await hub.send(paid.notify, JSON.stringify({ ...notice, type: 'OI' }));
+        // Not on line: the notice comes with the rest when his channel next opens.
+        if (!sent) state.restorePending(paid.notify, { chat: [], orders: [notice], sys: [] });
+      }
+      return { statusName: c.statusName };
+    },
+  );
 
   app.post(`${TEST_PREFIX}/reset`, { onRequest }, async () => {
     resetAll();

@@ -1,0 +1,267 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { emit, on } from '../frame/events';
+import { Preset, UserInfo, WS } from '../frame/globals';
+import type { ScreenProps } from '../frame/routes';
+import { RouteName } from '../frame/routeStack';
+import { store, storeKey } from '../home/messageStores';
+import { dropKept } from '../home/roomChat';
+import type { ChatRecordBean } from '../home/types';
+import type { AlertButton } from '../platform/alert';
+import { showAlert } from '../platform/alert';
+import type { Socket } from '../platform/socket';
+import { fakeHttp } from '../testing/fakeHttp';
+import { renderScreen } from '../testing/renderScreen';
+import { Chat } from './Chat';
+
+let mockAppState: ((state: string) => void) | undefined;
+jest.mock('../platform/appState', () => ({
+  onAppStateChange: (fn: (state: string) => void) => {
+    mockAppState = fn;
+    return () => {
+      mockAppState = undefined;
+    };
+  },
+}));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+
+/** Presses a button of the alert shown last. */
+function answerAlert(text: string) {
+  const buttons = jest.mocked(showAlert).mock.lastCall?.[2] as AlertButton[];
+  act(() => buttons.find((b) => b.text === text)!.onPress?.());
+}
+
+function Opened({ route }: ScreenProps<'EditResult' | 'Home'>) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
+}
+const others = { EditResult: Opened, Home: Opened };
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 30; i += 1) await Promise.resolve();
+  });
+
+const ROOM = 'c1';
+const msg = (sendDoctorId: string, messageContent: string, chatRoomId = ROOM): ChatRecordBean => ({
+  chatRoomId,
+  sendDoctorId,
+  messageContent,
+  type: 'CI',
+});
+const summary = (consultationDoctorId: string) => ({
+  status: '0',
+  diseaseName: '冠心病',
+  consultationReason: '胸闷',
+  fee: '300',
+  age: '62',
+  sex: '男',
+  name: '陈建国',
+  statusName: '会诊中',
+  statusId: '3',
+  consultationDoctorId,
+  pictureList: [{ pictureUrl: '/p/1.png' }],
+});
+const rooms = {
+  status: '0',
+  chatRoomList: [
+    { id: 'other', roomName: 'x', doctorDetailList: [] },
+    {
+      id: ROOM,
+      roomName: '冠心病',
+      doctorDetailList: [
+        { id: 'd1', doctorPhotoPath: '/p/d1.png' },
+        { id: 'd2', doctorPhotoPath: '/p/d2.png' },
+      ],
+    },
+  ],
+};
+
+let socket: Socket & { send: jest.Mock; readyState: number };
+let http: ReturnType<typeof fakeHttp>;
+
+/** The texts of the bubbles drawn, each with its side. */
+const bubbles = () =>
+  screen
+    .queryAllByTestId(/^bubble-/)
+    .map(
+      (n: ReactTestInstance) =>
+        `${n.props.testID === 'bubble-right' ? 'R' : 'L'} ${n.findByType(Text).props.children}`,
+    );
+
+async function open(consultationDoctorId = 'd2') {
+  http.reply('selectConsultationById', summary(consultationDoctorId));
+  http.reply('getChatRoom', rooms);
+  renderScreen('Chat', Chat, { params: { data: { consultationId: ROOM } }, others });
+  await screen.findByText('冠心病');
+  await settle();
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  UserInfo.doctorId = 'd1';
+  for (const s of ['NoCIArr', 'CIArr'] as const) await store.remove(storeKey(s));
+  http = fakeHttp();
+  socket = {
+    readyState: 1,
+    send: jest.fn(),
+    close: jest.fn(),
+    onopen: null,
+    onmessage: null,
+    onclose: null,
+    onerror: null,
+  };
+  WS.ws = socket;
+  WS.flag = true;
+  jest.mocked(showAlert).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('group chat', () => {
+  it('shows the kept then the unread messages of its room and takes them out of the unread store', async () => {
+    await store.write(storeKey('CIArr'), {
+      count: 0,
+      [ROOM]: [msg('d1', 'k1'), msg('d2', 'k2'), msg('stranger', 'k3')],
+    });
+    await store.write(storeKey('NoCIArr'), {
+      count: 3,
+      [ROOM]: [msg('d2', 'u1'), msg('d2', 'u2')],
+      other: [msg('d9', 'o1', 'other')],
+    });
+    await open();
+
+    // A sender who is not a member of the room is not drawn.
+    expect(bubbles()).toEqual(['R k1', 'L k2', 'L u1', 'L u2']);
+    expect(await store.read(storeKey('NoCIArr'))).toEqual({
+      count: 1,
+      [ROOM]: [],
+      other: [msg('d9', 'o1', 'other')],
+    });
+
+    // The push handler stores one for this room and one for another, then tells the screen.
+    await store.update(storeKey('NoCIArr'), (s: Record<string, unknown> | undefined) => ({
+      ...s,
+      count: 3,
+      [ROOM]: [msg('d2', 'p1')],
+      other: [msg('d9', 'o1', 'other'), msg('d9', 'o2', 'other')],
+    }));
+    act(() => emit('Chat', 'CI'));
+    await settle();
+    expect(bubbles()).toEqual(['R k1', 'L k2', 'L u1', 'L u2', 'L p1']);
+    expect(await store.read(storeKey('NoCIArr'))).toMatchObject({ count: 2, [ROOM]: [] });
+  });
+
+  it('sends one frame per message only on an open channel and keeps unsent text in the box', async () => {
+    await open();
+    const box = screen.getByLabelText('聊天输入框');
+    for (const blank of ['', '   \u3000']) {
+      fireEvent.changeText(box, blank);
+      fireEvent.press(screen.getByText('发送'));
+    }
+    expect(screen.getAllByText('请输入内容')).toBeTruthy();
+    expect(socket.send).not.toHaveBeenCalled();
+
+    const text = '他说"复查\\结果"\n明天到';
+    fireEvent.changeText(box, `${text} \u3000\n`);
+    fireEvent.press(screen.getByText('发送'));
+    expect(socket.send.mock.calls).toEqual([
+      [`{"chatRoomId":"${ROOM}","messageContent":${JSON.stringify(text)}}`],
+    ]);
+    expect(bubbles()).toEqual([`R ${text}`]);
+    expect(box.props.value).toBe('');
+
+    socket.readyState = 3;
+    fireEvent.changeText(box, '没发出去');
+    fireEvent.press(screen.getByText('发送'));
+    expect(screen.getByText('消息发送失败，请检查网络')).toBeTruthy();
+    expect(socket.send).toHaveBeenCalledTimes(1);
+    expect(bubbles()).toEqual([`R ${text}`]);
+    expect(box.props.value).toBe('没发出去');
+  });
+
+  it('keeps the shown list on going to the background and on leaving, and tells the other screens', async () => {
+    const heard: string[] = [];
+    const offs = (['Tidings', 'Home'] as const).map((name) =>
+      on(name, (payload) => heard.push(`${name} ${payload}`)),
+    );
+    await store.write(storeKey('CIArr'), { count: 4, [ROOM]: [msg('d2', 'old')], other: [] });
+    await open();
+    fireEvent.changeText(screen.getByLabelText('聊天输入框'), '新消息');
+    fireEvent.press(screen.getByText('发送'));
+    act(() => mockAppState?.('background'));
+    await settle();
+    const kept = { count: 4, [ROOM]: [msg('d2', 'old'), msg('d1', '新消息')], other: [] };
+    expect(await store.read(storeKey('CIArr'))).toEqual(kept);
+
+    await store.update(storeKey('NoCIArr'), () => ({ count: 1, [ROOM]: [msg('d2', 'late')] }));
+    act(() => emit('Chat', 'CI'));
+    await settle();
+    fireEvent.press(screen.getByLabelText('返回'));
+    await settle();
+    expect(heard).toEqual(['Tidings 聊天推送', 'Home 聊天推送']);
+    expect(RouteName).toEqual([]);
+    expect(await store.read(storeKey('CIArr'))).toEqual({
+      ...kept,
+      [ROOM]: [...kept[ROOM], msg('d2', 'late')],
+    });
+    // Nothing listens any more.
+    act(() => emit('Chat', 'CI'));
+    offs.forEach((off) => off());
+  });
+
+  it('does not write back a kept list that was dropped while it was open', async () => {
+    await store.write(storeKey('CIArr'), { count: 2, [ROOM]: [msg('d2', 'a'), msg('d2', 'b')] });
+    await open();
+    await act(() => store.update(storeKey('CIArr'), dropKept(ROOM)));
+    fireEvent.changeText(screen.getByLabelText('聊天输入框'), '之后');
+    fireEvent.press(screen.getByText('发送'));
+    fireEvent.press(screen.getByLabelText('返回'));
+    await settle();
+    expect(await store.read(storeKey('CIArr'))).toEqual({ count: 0, [ROOM]: [msg('d1', '之后')] });
+  });
+
+  it('shows the menu and the patient name by side', async () => {
+    await open('d2');
+    expect(screen.queryByLabelText('菜单')).toBeNull();
+    fireEvent.press(screen.getByText('查看病历信息'));
+    expect(screen.getByText('陈建国-男-62岁')).toBeTruthy();
+    expect(screen.getByText('收起')).toBeTruthy();
+  });
+
+  it.each([
+    ['0', '申请成功'],
+    ['2', '申请已成功，请勿重复申请'],
+  ])('asks for the record to be completed: "%s" leads to the orders tab', async (status, text) => {
+    await open('d1');
+    fireEvent.press(screen.getByText('查看病历信息'));
+    expect(screen.getByText('男-62岁')).toBeTruthy();
+    http.reply('applyPerfectCase', { status });
+    fireEvent.press(screen.getByLabelText('菜单'));
+    fireEvent.press(screen.getByText('申请完善病历'));
+    answerAlert('确认');
+    await settle();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(http.partsOf('applyPerfectCase')).toEqual([[['consultationId', ROOM]]]);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(await screen.findByText(/^Home /)).toBeTruthy();
+    expect(Preset).toMatchObject({ OrderType: '会诊订单', Status: '正在会诊' });
+    expect(RouteName).toEqual([]);
+  });
+
+  it('opens the opinion editor with its state from the menu', async () => {
+    await open('d1');
+    fireEvent.press(screen.getByLabelText('菜单'));
+    fireEvent.press(screen.getByText('编辑会诊结论'));
+    const opened = await screen.findByText(/^EditResult /);
+    expect(JSON.parse(String(opened.props.children).slice('EditResult '.length))).toMatchObject({
+      data: {
+        consultationId: ROOM,
+        statusId: '3',
+        statusName: '会诊中',
+        consultationReason: '胸闷',
+        bigImgUrl: [expect.stringMatching(/\/p\/1\.png$/)],
+      },
+    });
+  });
+});

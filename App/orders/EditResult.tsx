@@ -1,0 +1,311 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { Colors, FONT_SIZE, Pixel, px2dp, SCREEN_HEIGHT } from '../frame/layout';
+import { openHome, openRoute } from '../frame/navigation';
+import { requestUrl } from '../frame/requestUrl';
+import type { ScreenProps } from '../frame/routes';
+import { emptyRoutes } from '../frame/routeStack';
+import { useScreen } from '../frame/useScreen';
+import { store, storeKey } from '../home/messageStores';
+import { dropKept } from '../home/roomChat';
+import { LoadingView } from '../kit/LoadingView';
+import { NavBar } from '../kit/NavBar';
+import { Toast, type ToastHandle } from '../kit/Toast';
+import { showAlert } from '../platform/alert';
+import { onKeyboardHeight } from '../platform/keyboard';
+import { editResult as sendEditResult, viewResults } from './chatRequests';
+import type { SaveType } from './chatTypes';
+import { isNewRecording, noContent, unchanged, type Opinion } from './opinion';
+import { VoiceRecorder } from './VoiceRecorder';
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The consulting doctor writes, saves and submits the consultation opinion. */
+export function EditResult({ route }: ScreenProps<'EditResult'>) {
+  const { leave, delay, navigation } = useScreen();
+  const data = route.params?.data;
+  const consultationId = data?.consultationId ?? '';
+  const statusId = data?.statusId ?? '';
+  const statusName = data?.statusName ?? '';
+  const consultationReason = data?.consultationReason ?? '';
+  const bigImgUrl = Array.isArray(data?.bigImgUrl) ? data.bigImgUrl : [];
+  const [tab1, setTab1] = useState(true);
+  const [opinion, setOpinion] = useState<Opinion>({
+    result: '',
+    conclusionContext: '',
+    conclusionVideo: '',
+    videoUrl: '',
+  });
+  const [delFile, setDelFile] = useState('');
+  const [whenLongs, setWhenLongs] = useState(0);
+  const [isLoading, setIsLoading] = useState(true);
+  const [loadingText, setLoadingText] = useState('');
+  const [keyHeight, setKeyHeight] = useState(0);
+  const toast = useRef<ToastHandle>(null);
+  const sending = useRef(false);
+
+  useEffect(() => {
+    const offKeyboard = onKeyboardHeight(setKeyHeight);
+    void viewResults(consultationId).then((reply) => {
+      if (!reply.ok || reply.data.status !== '0') {
+        setIsLoading(false);
+        return;
+      }
+      const context = text(reply.data.conclusionContext);
+      const path = text(reply.data.conclusionVideo);
+      const address = `${requestUrl.ImgIp}${path}`;
+      // The overlay stays until the recorder has loaded the stored recording, or found none.
+      setOpinion({
+        result: context,
+        conclusionContext: context,
+        conclusionVideo: address,
+        videoUrl: address,
+      });
+      setDelFile(path);
+    });
+    return offKeyboard;
+    // Mount steps run once per screen instance.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const setResult = (result: string) => setOpinion((o) => ({ ...o, result }));
+  const setVideoUrl = (videoUrl: string) => setOpinion((o) => ({ ...o, videoUrl }));
+
+  const toOrders = () => {
+    setIsLoading(false);
+    emptyRoutes();
+    openHome('TabOrderPage');
+  };
+
+  const editResult = (saveType: SaveType) => {
+    if (sending.current) return;
+    sending.current = true;
+    setLoadingText(saveType === '0' ? '保存中...' : '正在提交...');
+    setIsLoading(true);
+    const { result, videoUrl } = opinion;
+    void sendEditResult({
+      consultationId,
+      statusId,
+      result,
+      saveType,
+      file: isNewRecording(opinion)
+        ? { uri: `file://${videoUrl}`, type: 'multipart/form-data', name: 'audio' }
+        : undefined,
+      whenLong: String(whenLongs),
+    }).then((reply) => {
+      const stay = (message?: string) => {
+        sending.current = false;
+        setIsLoading(false);
+        if (message) toast.current?.show(message);
+      };
+      if (!reply.ok) return stay();
+      switch (reply.data.status) {
+        case '0':
+          setLoadingText('提交成功');
+          // The room's kept chat goes; the move on does not wait for the store.
+          store.update(storeKey('CIArr'), dropKept(consultationId)).catch(() => undefined);
+          delay(() => {
+            setIsLoading(false);
+            navigation.navigate('EditSuccess');
+          }, 1000);
+          return;
+        case '2':
+          return stay('提交失败,请完善信息');
+        case '3':
+          setLoadingText('订单状态已发生改变');
+          delay(toOrders, 1000);
+          return;
+        case '4':
+          toast.current?.show('订单已结束');
+          delay(toOrders, 1000);
+          return;
+        case '5':
+          setLoadingText('保存成功');
+          delay(() => {
+            setIsLoading(false);
+            leave();
+          }, 1000);
+          return;
+        default:
+          return stay('提交失败,请重试');
+      }
+    });
+  };
+
+  const confirm = () =>
+    showAlert(
+      '',
+      '您是否希望将病历存放至病例库，供其他医生学习分享',
+      [
+        { text: '我不愿意', onPress: () => editResult('1') },
+        { text: '可以', onPress: () => editResult('2') },
+      ],
+      { cancelable: true },
+    );
+
+  const submit = (kind: '0' | '1') => {
+    if (noContent(opinion)) return toast.current?.show('请编辑文字或语音');
+    if (unchanged(opinion)) return toast.current?.show('您的会诊意见未做出修改');
+    if (kind === '0') return editResult('0');
+    if (opinion.result === '') return toast.current?.show('请填写您的会诊意见');
+    showAlert('', '是否确认提交', [{ text: '取消' }, { text: '确认', onPress: confirm }]);
+  };
+
+  const renderCaseImg = () => (
+    <View style={styles.pictures}>
+      {bigImgUrl.map((uri, index) => (
+        <TouchableOpacity
+          key={`${index}-${uri}`}
+          activeOpacity={0.8}
+          onPress={() => openRoute('ZoomImg', { data: bigImgUrl, index })}
+          accessibilityRole="imagebutton"
+          accessibilityLabel={`病历图片${index + 1}`}
+        >
+          <Image source={{ uri }} style={styles.picture} />
+        </TouchableOpacity>
+      ))}
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <NavBar data={{ leftBtn: true, title: '会诊意见书', rightBtn: false }} leftClick={leave} />
+      <View style={styles.tabs}>
+        <TabButton text="病历附件" active={tab1} onPress={() => setTab1(true)} />
+        <TabButton text="会诊备注" active={!tab1} onPress={() => setTab1(false)} />
+      </View>
+      <ScrollView
+        style={{ height: SCREEN_HEIGHT - 65 - px2dp(50) - keyHeight }}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.box}>
+          {tab1 ? renderCaseImg() : <Text style={styles.reason}>{consultationReason}</Text>}
+        </View>
+        <View style={styles.opinion}>
+          <TextInput
+            style={styles.input}
+            multiline
+            textAlignVertical="top"
+            placeholder="请在这里填写会诊意见"
+            placeholderTextColor={Colors.placeholder}
+            value={opinion.result}
+            onChangeText={setResult}
+            onBlur={() => {
+              if (opinion.result === '') toast.current?.show('请输入您的会诊意见');
+            }}
+          />
+          <VoiceRecorder
+            data={{ consultationId, delFile, videoUrl: opinion.videoUrl }}
+            isLoad={setIsLoading}
+            callback={setVideoUrl}
+            callbackTime={setWhenLongs}
+          />
+        </View>
+        <View style={styles.buttons}>
+          <Button text="暂存" onPress={() => submit('0')} />
+          {statusName === '会诊中' ? <Button text="提交" onPress={() => submit('1')} /> : null}
+        </View>
+      </ScrollView>
+      <Toast ref={toast} position="center" fadeInDuration={800} fadeOutDuration={800} />
+      {isLoading ? <LoadingView text={loadingText} /> : null}
+    </View>
+  );
+}
+
+function TabButton({
+  text: label,
+  active,
+  onPress,
+}: {
+  text: string;
+  active: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableOpacity
+      activeOpacity={0.8}
+      style={[styles.tab, active && styles.tabActive]}
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: active }}
+    >
+      <Text style={[styles.tabText, active && styles.tabTextActive]}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+function Button({ text: label, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <TouchableOpacity
+      activeOpacity={0.8}
+      style={styles.button}
+      onPress={onPress}
+      accessibilityRole="button"
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.bgColor },
+  tabs: {
+    height: px2dp(50),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+  },
+  tab: {
+    width: px2dp(120),
+    height: px2dp(32),
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: Pixel,
+    borderColor: Colors.color,
+    backgroundColor: '#fff',
+  },
+  tabActive: { backgroundColor: Colors.color },
+  tabText: { color: Colors.textColor, fontSize: FONT_SIZE(14) },
+  tabTextActive: { color: '#fff' },
+  box: { margin: px2dp(10), padding: px2dp(10), minHeight: px2dp(80), backgroundColor: '#fff' },
+  pictures: { flexDirection: 'row', flexWrap: 'wrap' },
+  picture: {
+    width: px2dp(60),
+    height: px2dp(60),
+    marginRight: px2dp(7),
+    marginBottom: px2dp(7),
+    borderRadius: px2dp(5),
+  },
+  reason: { color: Colors.textColor, fontSize: FONT_SIZE(14), lineHeight: px2dp(20) },
+  opinion: {
+    height: px2dp(245),
+    marginHorizontal: px2dp(10),
+    padding: px2dp(10),
+    backgroundColor: '#fff',
+  },
+  input: { flex: 1, color: Colors.textColor, fontSize: FONT_SIZE(14), padding: 0 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    marginVertical: px2dp(20),
+  },
+  button: {
+    width: px2dp(150),
+    height: px2dp(46),
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: px2dp(4),
+    backgroundColor: Colors.color,
+  },
+  buttonText: { color: '#fff', fontSize: FONT_SIZE(16) },
+});

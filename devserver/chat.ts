@@ -1,0 +1,76 @@
+import type { ChatRecordBean } from '../App/home/types';
+import type { State } from './state';
+
+export type ChatRecords = ReturnType<typeof createChatRecords>;
+
+/** Sends one frame to a doctor's channel; false when it did not reach an open channel. */
+type Send = (doctorId: string, text: string) => Promise<boolean>;
+
+/** Every room's whole chat, oldest first, as the server keeps it for the chat record. */
+export function createChatRecords(state: State) {
+  let rooms = new Map<string, ChatRecordBean[]>();
+
+  function reset(): void {
+    rooms = new Map();
+    for (const m of state.chatSeed()) add({ ...m, type: 'CI' });
+  }
+
+  function add(message: ChatRecordBean): void {
+    const list = rooms.get(message.chatRoomId);
+    if (list) list.push(message);
+    else rooms.set(message.chatRoomId, [message]);
+  }
+
+  reset();
+
+  return {
+    reset,
+
+    /** The room's messages, for a doctor of the room only. */
+    recordOf(doctorId: string, roomId: string): ChatRecordBean[] | undefined {
+      if (!state.roomsOf(doctorId).some((r) => r.id === roomId)) return undefined;
+      return rooms.get(roomId) ?? [];
+    },
+
+    /**
+     * A text frame that a doctor's own channel sent: one message for one of his rooms. The
+     * sender is the channel's doctor, never a member of the frame; the other members get the
+     * message now, or with their next unread frame when their channel is not open.
+     */
+    async relay(senderId: string, text: string, send: Send): Promise<boolean> {
+      const frame = parseSendFrame(text);
+      if (!frame) return false;
+      const room = state.roomsOf(senderId).find((r) => r.id === frame.chatRoomId);
+      if (!room) return false;
+      const message: ChatRecordBean = {
+        chatRoomId: room.id,
+        sendDoctorId: senderId,
+        messageContent: frame.messageContent,
+        type: 'CI',
+      };
+      add(message);
+      const out = JSON.stringify(message);
+      const others = room.doctorDetailList.map((d) => d.id).filter((id) => id !== senderId);
+      await Promise.all(
+        others.map(async (id) => {
+          if (!(await send(id, out))) state.queueChat(id, message);
+        }),
+      );
+      return true;
+    },
+  };
+}
+
+/** `{chatRoomId, messageContent}`, both texts. */
+function parseSendFrame(text: string): { chatRoomId: string; messageContent: string } | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { chatRoomId, messageContent } = value as Record<string, unknown>;
+  if (typeof chatRoomId !== 'string' || typeof messageContent !== 'string') return undefined;
+  return { chatRoomId, messageContent };
+}

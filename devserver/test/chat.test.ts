@@ -1,0 +1,240 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, before, describe, it } from 'node:test';
+import { pathOf } from '../routes/mount';
+import {
+  Client,
+  control,
+  doctors,
+  openChannel,
+  signedIn,
+  startServer,
+  type Channel,
+  type TestServer,
+} from './helpers';
+
+const { first, consulting, unattested } = doctors;
+const ROOM = '2001';
+
+/** A channel with the seeded unread frame already taken. */
+async function liveChannel(base: string, doctorId: string, client: Client): Promise<Channel> {
+  const channel = await openChannel(base, doctorId, client.cookie);
+  await channel.next(300).catch(() => undefined);
+  return channel;
+}
+
+/** An `editResult` body as the editor sends it, with an optional recording. */
+async function editResult(
+  client: Client,
+  base: string,
+  fields: Record<string, string>,
+  audio?: Buffer,
+): Promise<Record<string, unknown>> {
+  const form = new FormData();
+  const { whenLong = '0', ...rest } = fields;
+  for (const [name, value] of Object.entries({ consultationId: ROOM, statusId: '3', ...rest })) {
+    form.append(name, value);
+  }
+  if (audio)
+    form.append(
+      'file',
+      new Blob([new Uint8Array(audio)], { type: 'multipart/form-data' }),
+      'audio',
+    );
+  form.append('whenLong', whenLong);
+  const res = await fetch(`${base}${pathOf('editResult')}`, {
+    method: 'POST',
+    body: form,
+    headers: { cookie: client.cookie ?? '' },
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+const getWith = async (client: Client, base: string, path: string) =>
+  (await (await fetch(`${base}${path}`, { headers: { cookie: client.cookie ?? '' } })).json()) as {
+    status: string;
+    [field: string]: unknown;
+  };
+
+describe('group chat and opinion', () => {
+  let server: TestServer;
+  let a: Client;
+  let b: Client;
+  let c: Client;
+  before(async () => {
+    server = await startServer({ testControl: true });
+  });
+  beforeEach(async () => {
+    await control(server.base, '/__test/reset');
+    [a, b, c] = await Promise.all(
+      [first, consulting, unattested].map((d) => signedIn(server.base, d)),
+    );
+  });
+  after(() => server.close());
+
+  it("relays a frame to the room's other member as the sender's, and keeps it in the record", async () => {
+    const [toA, fromB] = await Promise.all([
+      liveChannel(server.base, first.id, a),
+      liveChannel(server.base, consulting.id, b),
+    ]);
+    // The frame names a sender and a type of its own: both are ignored.
+    const text = '他说："复查\\结果"\n明天到';
+    fromB.ws.send(
+      JSON.stringify({ chatRoomId: ROOM, messageContent: text, sendDoctorId: first.id, type: 'X' }),
+    );
+    assert.deepEqual(JSON.parse(await toA.next()), {
+      chatRoomId: ROOM,
+      sendDoctorId: consulting.id,
+      messageContent: text,
+      type: 'CI',
+    });
+    // Frames for a room the sender is not in, or that are not chat frames, go nowhere.
+    const c3 = await liveChannel(server.base, unattested.id, c);
+    c3.ws.send(JSON.stringify({ chatRoomId: ROOM, messageContent: '闯入' }));
+    fromB.ws.send('not json');
+    fromB.ws.send(JSON.stringify({ chatRoomId: ROOM }));
+    await assert.rejects(toA.next(300), /no frame/);
+    assert.deepEqual(fromB.drain(), []);
+
+    const { chatRecordBeanList } = await getWith(
+      a,
+      server.base,
+      `${pathOf('getAllChatRecord')}?chatRoomId=${ROOM}`,
+    );
+    const record = (chatRecordBeanList as { chatRecordBeanList: { messageContent: string }[] }[])[0]
+      .chatRecordBeanList;
+    // Three seeded messages of the room, then the relayed one.
+    assert.deepEqual(
+      record.map((m) => m.messageContent),
+      [
+        '李医生您好，患者近两周胸闷加重，心电图已上传。',
+        '收到，请补充最近一次心脏彩超结果。',
+        '好的，今天下午上传。',
+        text,
+      ],
+    );
+    for (const ch of [toA, fromB, c3]) ch.ws.close();
+  });
+
+  it('keeps a message for a member whose channel is closed until his next unread frame', async () => {
+    const fromB = await liveChannel(server.base, consulting.id, b);
+    // The first doctor's seeded unread chat comes first.
+    fromB.ws.send(JSON.stringify({ chatRoomId: ROOM, messageContent: '在吗' }));
+    await new Promise((r) => setTimeout(r, 100));
+    const toA = await openChannel(server.base, first.id, a.cookie);
+    const ur = JSON.parse(await toA.next()) as {
+      chatRoomBeanList: { chatRoomId: string; chatRecordBeanList: { messageContent: string }[] }[];
+    };
+    const room = ur.chatRoomBeanList.find((r) => r.chatRoomId === ROOM)!;
+    assert.equal(room.chatRecordBeanList.at(-1)?.messageContent, '在吗');
+    fromB.ws.close();
+    toA.ws.close();
+  });
+
+  it('gives the room and its record to its doctors only', async () => {
+    const room = await getWith(a, server.base, `${pathOf('getChatRoomById')}?roomId=${ROOM}`);
+    assert.equal(room.status, '0');
+    assert.deepEqual(
+      (room.chatRoom as { doctorDetailList: { id: string }[] }).doctorDetailList.map((d) => d.id),
+      [first.id, consulting.id],
+    );
+    for (const path of [
+      `${pathOf('getChatRoomById')}?roomId=${ROOM}`,
+      `${pathOf('getAllChatRecord')}?chatRoomId=${ROOM}`,
+    ]) {
+      assert.deepEqual(await getWith(c, server.base, path), { status: '1' });
+    }
+  });
+
+  it('answers each save of the opinion by its status', async () => {
+    const cases: [string, Client, Record<string, string>, string][] = [
+      ['the first-consult doctor', a, { result: '意见', saveType: '0' }, '1'],
+      ['an unknown save type', b, { result: '意见', saveType: '9' }, '1'],
+      ['a changed status', b, { statusId: '4', result: '意见', saveType: '1' }, '3'],
+      ['a submission without text', b, { result: '  ', saveType: '1' }, '2'],
+      ['a draft', b, { result: '', saveType: '0' }, '5'],
+    ];
+    for (const [label, client, fields, status] of cases) {
+      assert.equal((await editResult(client, server.base, fields)).status, status, label);
+    }
+    // Ended consultations, and drafts of one whose record is being completed.
+    assert.equal(
+      (
+        await editResult(b, server.base, {
+          consultationId: '2003',
+          statusId: '6',
+          result: '意见',
+          saveType: '1',
+        })
+      ).status,
+      '4',
+    );
+    const completing = { consultationId: '2005', statusId: '4', result: '意见' };
+    assert.equal((await editResult(b, server.base, { ...completing, saveType: '0' })).status, '5');
+    assert.equal((await editResult(b, server.base, { ...completing, saveType: '2' })).status, '3');
+  });
+
+  it('keeps a draft with its recording, serves it, deletes it for its consulting doctor only', async () => {
+    const audio = Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 1, 2, 3, 4]);
+    assert.equal(
+      (await editResult(b, server.base, { result: '草稿', saveType: '0', whenLong: '7' }, audio))
+        .status,
+      '5',
+    );
+    const draft = await b.post('viewResults', [['consultationId', ROOM]]);
+    assert.equal(draft.conclusionContext, '草稿');
+    const path = String(draft.conclusionVideo);
+    assert.match(path, /^\/upload\/audio\/[0-9a-f]{24}$/);
+    const served = await fetch(`${server.base}${path}`);
+    assert.equal(served.headers.get('content-type'), 'audio/webm');
+    assert.deepEqual(Buffer.from(await served.arrayBuffer()), audio);
+    assert.deepEqual(await a.post('viewResults', [['consultationId', ROOM]]), { status: '1' });
+
+    // A draft without a new recording keeps the stored one.
+    await editResult(b, server.base, { result: '草稿二', saveType: '0' });
+    assert.equal((await b.post('viewResults', [['consultationId', ROOM]])).conclusionVideo, path);
+
+    const del = (client: Client, consultationId: string, filePath: string) =>
+      client.post('deleteFile', [
+        ['consultationId', consultationId],
+        ['filePath', filePath],
+      ]);
+    for (const [client, consultationId, filePath] of [
+      [a, ROOM, path],
+      [c, ROOM, path],
+      [b, '2005', path],
+      [b, ROOM, '/static/case/1.png'],
+    ] as const) {
+      assert.deepEqual(await del(client, consultationId, filePath), { status: '1' });
+    }
+    assert.equal((await fetch(`${server.base}${path}`)).status, 200);
+    assert.deepEqual(await del(b, ROOM, path), { status: '0' });
+    assert.equal((await fetch(`${server.base}${path}`)).status, 404);
+    assert.equal((await b.post('viewResults', [['consultationId', ROOM]])).conclusionVideo, '');
+  });
+
+  it('ends the consultation on a submitted opinion; asks for completion of a running one once', async () => {
+    const status = async (client: Client, id = ROOM) =>
+      (await client.post('selectConsultationById', [['consultationId', id]])).statusName;
+    assert.equal(
+      (await editResult(b, server.base, { result: '建议介入治疗', saveType: '2' })).status,
+      '0',
+    );
+    assert.equal(await status(a), '会诊结束');
+    assert.equal(
+      (await editResult(b, server.base, { statusId: '6', result: 'x', saveType: '1' })).status,
+      '4',
+    );
+
+    // The record of 2005 is being completed already; 2002 is not running.
+    const apply = (client: Client, id: string) =>
+      client.post('applyPerfectCase', [['consultationId', id]]);
+    assert.deepEqual(await apply(b, '2005'), { status: '2' });
+    assert.deepEqual(await apply(b, '2002'), { status: '1' });
+    assert.deepEqual(await apply(a, '2005'), { status: '1' });
+    assert.deepEqual(await apply(b, '2006'), { status: '1' });
+    await control(server.base, '/__test/reset');
+    [a, b] = await Promise.all([first, consulting].map((d) => signedIn(server.base, d)));
+    assert.deepEqual(await apply(b, ROOM), { status: '0' });
+    assert.equal(await status(a), '完善病历');
+  });
+});

@@ -1,0 +1,117 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+
+import { doctors, resetServer, signIn } from './support';
+
+test.beforeEach(async ({ request }) => resetServer(request));
+
+const ROOM = '冠心病 · 陈建国';
+
+/** A doctor in a browser context of his own. */
+async function doctorPage(browser: Browser, doctor: { phone: string; password: string }) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await signIn(page, doctor);
+  return page;
+}
+
+const visible = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+async function openRoom(page: Page) {
+  await page.getByRole('button', { name: '消息' }).click();
+  await visible(page, ROOM).click();
+  await expect(visible(page, '查看病历信息')).toBeVisible();
+}
+
+async function send(page: Page, text: string) {
+  await page.getByLabel('聊天输入框').filter({ visible: true }).fill(text);
+  await visible(page, '发送').click();
+}
+
+test('messages sent by each doctor reach the other in the open room, and his badge once it is closed', async ({
+  browser,
+}) => {
+  const first = await doctorPage(browser, doctors.first);
+  const consulting = await doctorPage(browser, doctors.consulting);
+  await openRoom(first);
+  await openRoom(consulting);
+  // The seeded chat of the room is on both sides.
+  await expect(visible(first, '收到，请补充最近一次心脏彩超结果。')).toBeVisible();
+
+  await send(first, '彩超已上传，请查看。');
+  await expect(visible(consulting, '彩超已上传，请查看。')).toBeVisible();
+  await send(consulting, '"LVEF" 55%\\正常');
+  await expect(visible(first, '"LVEF" 55%\\正常')).toBeVisible();
+
+  await consulting.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+  await send(first, '还有别的问题吗？');
+  const row = consulting.getByText(ROOM, { exact: true }).filter({ visible: true });
+  await expect(row).toBeVisible();
+  await expect(visible(consulting, '还有别的问题吗？')).toBeVisible();
+  await expect(consulting.getByTestId('badge-会诊互动').filter({ visible: true })).toHaveText('1');
+
+  // Read again, the room shows what each side sent and kept.
+  await row.click();
+  for (const text of ['彩超已上传，请查看。', '"LVEF" 55%\\正常', '还有别的问题吗？']) {
+    await expect(visible(consulting, text)).toBeVisible();
+  }
+});
+
+test('a message typed while the channel is closed is not shown as sent and stays in the box', async ({
+  browser,
+}) => {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  let channel: { close(): Promise<void> } | undefined;
+  await page.routeWebSocket(/\/websocket\/chat/, (ws) => {
+    ws.connectToServer();
+    channel = ws;
+  });
+  await signIn(page, doctors.first);
+  await openRoom(page);
+  await channel!.close();
+  await send(page, '网络断了');
+  await expect(visible(page, '消息发送失败，请检查网络')).toBeVisible();
+  await expect(page.getByLabel('聊天输入框').filter({ visible: true })).toHaveValue('网络断了');
+  await expect(page.getByTestId('bubble-right').filter({ hasText: '网络断了' })).toHaveCount(0);
+});
+
+test('the consulting doctor saves a draft, reopens it and submits the opinion with a recording', async ({
+  browser,
+}) => {
+  const consulting = await doctorPage(browser, doctors.consulting);
+  await openRoom(consulting);
+  await consulting.getByRole('button', { name: '菜单' }).filter({ visible: true }).click();
+  const openEditor = async () => {
+    await visible(consulting, '编辑会诊结论').click();
+    await expect(visible(consulting, '会诊意见书')).toBeVisible();
+    await expect(consulting.getByTestId('loading').filter({ visible: true })).toHaveCount(0);
+  };
+  await openEditor();
+  const box = consulting.getByPlaceholder('请在这里填写会诊意见').filter({ visible: true });
+  await box.fill('建议冠脉造影评估。');
+  await visible(consulting, '暂存').click();
+  await expect(visible(consulting, '保存成功')).toBeVisible();
+  // Back in the chat, whose menu stayed open behind the editor.
+  await expect(visible(consulting, '查看病历信息')).toBeVisible();
+
+  await openEditor();
+  await expect(box).toHaveValue('建议冠脉造影评估。');
+  await visible(consulting, '提交').click();
+  await expect(visible(consulting, '您的会诊意见未做出修改')).toBeVisible();
+
+  await visible(consulting, '点击录音').click();
+  await expect(visible(consulting, '0:02/5:00')).toBeVisible({ timeout: 5000 });
+  await visible(consulting, '点击停止').click();
+  await expect(visible(consulting, '删除录音')).toBeVisible();
+  await visible(consulting, '点击播放').click();
+  await expect(visible(consulting, '暂停播放')).toBeVisible();
+
+  await visible(consulting, '提交').click();
+  const dialog = consulting.getByRole('alertdialog');
+  await expect(dialog).toContainText('是否确认提交');
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect(dialog).toContainText('您是否希望将病历存放至病例库');
+  await dialog.getByRole('button', { name: '可以' }).click();
+  await expect(visible(consulting, '会诊意见书提交成功')).toBeVisible();
+});
