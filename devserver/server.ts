@@ -18,10 +18,12 @@ import { mineRoutes } from './routes/mine';
 import { mountTable } from './routes/mount';
 import { searchRoutes } from './routes/search';
 import { signInRoutes } from './routes/signIn';
+import { purseRoutes } from './routes/purse';
 import { mountTestControl, TEST_PREFIX } from './routes/testControl';
 import { loadSeed } from './seed';
 import { createSessions } from './sessions';
 import { createSmsCodes } from './smsCodes';
+import { createPurses, loadProblems, loadPurseSeed } from './purses';
 import { createState } from './state';
 import { createUploads } from './uploads';
 
@@ -60,6 +62,7 @@ export async function buildServer(
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } });
 
   const state = createState(() => loadSeed(FIXTURES_DIR));
+  const purses = createPurses(() => loadPurseSeed(FIXTURES_DIR));
   const sessions = createSessions();
   const sms = createSmsCodes({ fixedCode: options.smsCode, log });
   const chat = createChatRecords(state);
@@ -90,6 +93,11 @@ export async function buildServer(
       ...searchRoutes(services),
       ...launchRoutes(services),
       ...mineRoutes(services, mine),
+      ...purseRoutes(services, {
+        purses,
+        problems: loadProblems(FIXTURES_DIR),
+        idCardOf: (doctorId) => mine.attestationOf(doctorId)?.idCard,
+      }),
     },
     { sessions, hub },
   );
@@ -98,6 +106,7 @@ export async function buildServer(
       state.reset();
       chat.reset();
       opinions.reset();
+      purses.reset();
       uploads.clear();
       pool.reset();
       mine.reset();

@@ -10,6 +10,14 @@ import { Start } from '../home/Start';
 import { Tidings } from '../home/Tidings';
 import { ZoomImg } from '../kit/ZoomImg';
 import { DoctorList } from '../orders/DoctorList';
+import { Expert } from '../launch/Expert';
+import { FoundSuccess } from '../launch/FoundSuccess';
+import { Search } from '../launch/Search';
+import { SearchDoctor } from '../launch/SearchDoctor';
+import { SearchDoctorMore } from '../launch/SearchDoctorMore';
+import { SearchMore } from '../launch/SearchMore';
+import { SelectExperts } from '../launch/SelectExperts';
+import { Synopsis } from '../launch/Synopsis';
 import { FirstEnd } from '../orders/FirstEnd';
 import { FirstPay } from '../orders/FirstPay';
 import { FirstPool } from '../orders/FirstPool';
@@ -38,6 +46,16 @@ import { ChatHistory } from '../orders/ChatHistory';
 import { EditResult } from '../orders/EditResult';
 import { EditSuccess } from '../orders/EditSuccess';
 import { AlertHost } from '../platform/AlertHost';
+import { CheckPayPass } from '../wallet/CheckPayPass';
+import { Earnings } from '../wallet/Earnings';
+import { IncomeDetails } from '../wallet/IncomeDetails';
+import { IncomeList } from '../wallet/IncomeList';
+import { Manage } from '../wallet/Manage';
+import { PayPass } from '../wallet/PayPass';
+import { Problem } from '../wallet/Problem';
+import { ResetPayPass } from '../wallet/ResetPayPass';
+import { Validate } from '../wallet/Validate';
+import { WithdrawCash } from '../wallet/WithdrawCash';
 import { HomeTabs } from './HomeTabs';
 import type { RootStackParamList } from './routes';
 
@@ -61,6 +79,14 @@ export function RootStack() {
           <Stack.Screen name="RetrievePassword" component={RetrievePassword} />
           <Stack.Screen name="Tidings" component={Tidings} />
           <Stack.Screen name="ZoomImg" component={ZoomImg} />
+          <Stack.Screen name="Search" component={Search} />
+          <Stack.Screen name="SearchMore" component={SearchMore} />
+          <Stack.Screen name="FoundSuccess" component={FoundSuccess} options={noSwipe} />
+          <Stack.Screen name="Synopsis" component={Synopsis} />
+          <Stack.Screen name="Expert" component={Expert} />
+          <Stack.Screen name="SelectExperts" component={SelectExperts} />
+          <Stack.Screen name="SearchDoctor" component={SearchDoctor} />
+          <Stack.Screen name="SearchDoctorMore" component={SearchDoctorMore} />
           <Stack.Screen name="FirstPay" component={FirstPay} />
           <Stack.Screen name="FirstReply" component={FirstReply} />
           <Stack.Screen name="FirstPool" component={FirstPool} />
@@ -89,6 +115,16 @@ export function RootStack() {
           <Stack.Screen name="ChatHistory" component={ChatHistory} />
           <Stack.Screen name="EditResult" component={EditResult} />
           <Stack.Screen name="EditSuccess" component={EditSuccess} options={noSwipe} />
+          <Stack.Screen name="Earnings" component={Earnings} />
+          <Stack.Screen name="WithdrawCash" component={WithdrawCash} />
+          <Stack.Screen name="IncomeList" component={IncomeList} />
+          <Stack.Screen name="IncomeDetails" component={IncomeDetails} />
+          <Stack.Screen name="Manage" component={Manage} />
+          <Stack.Screen name="PayPass" component={PayPass} />
+          <Stack.Screen name="CheckPayPass" component={CheckPayPass} />
+          <Stack.Screen name="Validate" component={Validate} />
+          <Stack.Screen name="ResetPayPass" component={ResetPayPass} />
+          <Stack.Screen name="Problem" component={Problem} />
         </Stack.Navigator>
       </NavigationContainer>
       <AlertHost />

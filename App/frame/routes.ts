@@ -3,7 +3,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ConsultationData } from '../orders/types';
 import type {
+  CityHospitalBean,
   ConsultationDraft,
+  DiseaseBean,
+  HospitalDeptBean,
   DoctorPick,
   ExpertLaunchData,
   ExpertsInfoData,
@@ -21,8 +24,38 @@ export type TabName = keyof TabParamList;
 /** What the messages screen and the orders list hand to a consultation's detail screen. */
 export type ConsultationRoute = { id: string; beginTime?: string; duration?: string | number };
 
+/** What the my-area tab hands the wallet home: its attestation state (it sends its whole state). */
+export type EarningsEntry = { status?: string; statusText?: string; [field: string]: unknown };
+
+/** What the wallet home hands the withdrawal: its amounts and whether a pay password is set. */
+export type WithdrawEntry = { balance: string; paymentPassword: string };
+
 /** Routes whose screens take a consultation. */
 type DetailParams = { data: ConsultationRoute };
+
+/** The search screen's modes: three searches and two pickers that hand their pick back. */
+export type SearchParams =
+  | { api: 'homeSearch' | 'medicalRecordSearch' | 'searchMedicalPool' }
+  | { api: 'likeFindHospital'; callback: (hospital: CityHospitalBean) => void }
+  | { api: 'likeDisease'; deptId: string; callback: (disease: DiseaseBean) => void };
+
+/** The case form as it travels through the hospital and doctor search, unchanged. */
+export type CaseFormFields = Partial<ConsultationDraft>;
+
+/** What the hospital choice or the experts directory hands the hospital and doctor search. */
+export type SearchDoctorData = CaseFormFields & {
+  areaActiveId?: string;
+  deptActiveId?: string;
+  [member: string]: unknown;
+};
+
+/** What the hospital and doctor search hands on to the screens its rows and "更多" open. */
+export type SearchDoctorState = CaseFormFields & {
+  departmentId: string;
+  deptActiveId: string;
+  searchText: string;
+  type: 'doc' | 'expert';
+};
 
 /** Screens opened from a detail screen with its whole state. */
 type FromDetail = { data: ConsultationData };
@@ -65,13 +98,19 @@ export type RootStackParamList = {
   EditSuccess: undefined;
   Chat: { data: { consultationId: string } };
   ChatHistory: { data: { consultationId: string } };
-  Search: Params;
-  SearchMore: Params;
-  SearchDoctor: Params;
-  SearchDoctorMore: Params;
+  Search: SearchParams;
+  SearchMore: {
+    type: 'doc' | 'pool' | 'record';
+    data: { searchText: string; thisCityId: string };
+  };
+  SearchDoctor: { type: 'doc' | 'expert'; data: SearchDoctorData };
+  SearchDoctorMore: { type: 'hos' | 'doc'; data: SearchDoctorState };
   FoundSuccess: undefined;
   Expert: undefined;
-  SelectExperts: Params;
+  SelectExperts: {
+    hospitalData: HospitalDeptBean;
+    data: { deptActiveId: string; [member: string]: unknown };
+  };
   Launch: undefined;
   SelectHospital: { data: ConsultationDraft };
   SelectDoctor: { data: ConsultationDraft; hospitalData: HospitalPick };
@@ -99,16 +138,16 @@ export type RootStackParamList = {
   RevisePassword: { data: { userName: string } };
   FeedBack: undefined;
   About: undefined;
-  Earnings: Params;
-  WithdrawCash: Params;
-  IncomeList: Params;
+  Earnings: { data?: EarningsEntry } | undefined;
+  WithdrawCash: { data: WithdrawEntry };
+  IncomeList: undefined;
   IncomeDetails: { id: string };
-  Manage: Params;
-  PayPass: Params;
-  CheckPayPass: Params;
-  Validate: Params;
-  ResetPayPass: Params;
-  Problem: Params;
+  Manage: { callback?: () => void } | undefined;
+  PayPass: { title: string; callback?: (noPayPassword: boolean) => void };
+  CheckPayPass: undefined;
+  Validate: undefined;
+  ResetPayPass: undefined;
+  Problem: undefined;
 };
 
 export type RouteNameOf = keyof RootStackParamList;
