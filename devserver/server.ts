@@ -9,6 +9,7 @@ import { loadCatalogue } from './catalogue';
 import { createPool } from './pool';
 import { createMine } from './mine';
 import { createPushHub, type PushHub } from './push';
+import { attestationRoutes } from './routes/attestation';
 import { chatRoutes, mountAudio } from './routes/chat';
 import { consultationRoutes } from './routes/consultation';
 import { homeRoutes } from './routes/home';
@@ -18,6 +19,7 @@ import { mineRoutes } from './routes/mine';
 import { mountTable } from './routes/mount';
 import { searchRoutes } from './routes/search';
 import { signInRoutes } from './routes/signIn';
+import { mountAttestationControl } from './routes/attestationControl';
 import { purseRoutes } from './routes/purse';
 import { mountTestControl, TEST_PREFIX } from './routes/testControl';
 import { loadSeed } from './seed';
@@ -81,7 +83,7 @@ export async function buildServer(
   const catalogue = loadCatalogue(FIXTURES_DIR);
   const pool = createPool(FIXTURES_DIR, catalogue);
   const services = { state, sms, hub, catalogue, pool, uploads };
-  const mine = createMine(FIXTURES_DIR);
+  const mine = createMine(FIXTURES_DIR, catalogue);
   mountTable(
     app,
     {
@@ -93,10 +95,11 @@ export async function buildServer(
       ...searchRoutes(services),
       ...launchRoutes(services),
       ...mineRoutes(services, mine),
+      ...attestationRoutes(services, mine),
       ...purseRoutes(services, {
         purses,
         problems: loadProblems(FIXTURES_DIR),
-        idCardOf: (doctorId) => mine.attestationOf(doctorId)?.idCard,
+        idCardOf: (doctorId) => mine.attestationOf(doctorId)?.stepOne?.idCard,
       }),
     },
     { sessions, hub },
@@ -114,6 +117,7 @@ export async function buildServer(
       sms.clear();
       hub.closeAll();
     });
+    mountAttestationControl(app, services, mine);
   }
 
   await app.register(fastifyStatic, { root: PICTURES_DIR, prefix: '/static/' });

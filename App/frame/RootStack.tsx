@@ -38,9 +38,18 @@ import { Launch } from '../launch/Launch';
 import { SelectDoctor } from '../launch/SelectDoctor';
 import { SelectHospital } from '../launch/SelectHospital';
 import { About } from '../mine/About';
+import { Accomplished } from '../mine/Accomplished';
+import { AmendUserImg } from '../mine/AmendUserImg';
+import { Approve } from '../mine/Approve';
+import { AttestationOne } from '../mine/AttestationOne';
+import { AttestationThree } from '../mine/AttestationThree';
+import { AttestationTwo } from '../mine/AttestationTwo';
 import { FeedBack } from '../mine/FeedBack';
+import { Nominate } from '../mine/Nominate';
+import { Protocol } from '../mine/Protocol';
 import { RevisePassword } from '../mine/RevisePassword';
 import { SetUp } from '../mine/SetUp';
+import { UserInfo } from '../mine/UserInfo';
 import { Chat } from '../orders/Chat';
 import { ChatHistory } from '../orders/ChatHistory';
 import { EditResult } from '../orders/EditResult';
@@ -107,6 +116,15 @@ export function RootStack() {
           <Stack.Screen name="DoctorInfo" component={DoctorInfo} />
           <Stack.Screen name="ExpertsInfo" component={ExpertsInfo} />
           <Stack.Screen name="ExpertLaunch" component={ExpertLaunch} />
+          <Stack.Screen name="AttestationOne" component={AttestationOne} />
+          <Stack.Screen name="AttestationTwo" component={AttestationTwo} />
+          <Stack.Screen name="AttestationThree" component={AttestationThree} />
+          <Stack.Screen name="Approve" component={Approve} />
+          <Stack.Screen name="Protocol" component={Protocol} />
+          <Stack.Screen name="UserInfo" component={UserInfo} />
+          <Stack.Screen name="AmendUserImg" component={AmendUserImg} />
+          <Stack.Screen name="Accomplished" component={Accomplished} />
+          <Stack.Screen name="Nominate" component={Nominate} />
           <Stack.Screen name="SetUp" component={SetUp} />
           <Stack.Screen name="RevisePassword" component={RevisePassword} />
           <Stack.Screen name="FeedBack" component={FeedBack} />
