@@ -2,6 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
+import { CaseHistoryInfo } from '../cases/CaseHistoryInfo';
+import { Collection } from '../cases/Collection';
+import { CollectionInfo } from '../cases/CollectionInfo';
+import { Library } from '../cases/Library';
+import { LibraryInfo } from '../cases/LibraryInfo';
+import { Pool } from '../cases/Pool';
 import { Login } from '../home/Login';
 import { Register } from '../home/Register';
 import { RetrievePassword } from '../home/RetrievePassword';
@@ -88,6 +94,12 @@ export function RootStack() {
           <Stack.Screen name="RetrievePassword" component={RetrievePassword} />
           <Stack.Screen name="Tidings" component={Tidings} />
           <Stack.Screen name="ZoomImg" component={ZoomImg} />
+          <Stack.Screen name="Library" component={Library} />
+          <Stack.Screen name="LibraryInfo" component={LibraryInfo} />
+          <Stack.Screen name="Pool" component={Pool} />
+          <Stack.Screen name="CaseHistoryInfo" component={CaseHistoryInfo} />
+          <Stack.Screen name="Collection" component={Collection} />
+          <Stack.Screen name="CollectionInfo" component={CollectionInfo} />
           <Stack.Screen name="Search" component={Search} />
           <Stack.Screen name="SearchMore" component={SearchMore} />
           <Stack.Screen name="FoundSuccess" component={FoundSuccess} options={noSwipe} />
