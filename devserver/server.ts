@@ -10,6 +10,7 @@ import { createPool } from './pool';
 import { createMine } from './mine';
 import { createPushHub, type PushHub } from './push';
 import { attestationRoutes } from './routes/attestation';
+import { casesRoutes } from './routes/cases';
 import { chatRoutes, mountAudio } from './routes/chat';
 import { consultationRoutes } from './routes/consultation';
 import { homeRoutes } from './routes/home';
@@ -93,6 +94,7 @@ export async function buildServer(
       ...consultationRoutes(services),
       ...chatRoutes({ state, chat, opinions }),
       ...searchRoutes(services),
+      ...casesRoutes(services),
       ...launchRoutes(services),
       ...mineRoutes(services, mine),
       ...attestationRoutes(services, mine),

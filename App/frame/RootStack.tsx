@@ -2,6 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
+import { CaseHistoryInfo } from '../cases/CaseHistoryInfo';
+import { Collection } from '../cases/Collection';
+import { CollectionInfo } from '../cases/CollectionInfo';
+import { Library } from '../cases/Library';
+import { LibraryInfo } from '../cases/LibraryInfo';
+import { Pool } from '../cases/Pool';
 import { Login } from '../home/Login';
 import { Register } from '../home/Register';
 import { RetrievePassword } from '../home/RetrievePassword';
@@ -9,6 +15,7 @@ import { SmsLogin } from '../home/SmsLogin';
 import { Start } from '../home/Start';
 import { Tidings } from '../home/Tidings';
 import { ZoomImg } from '../kit/ZoomImg';
+import { DoctorList } from '../orders/DoctorList';
 import { Expert } from '../launch/Expert';
 import { FoundSuccess } from '../launch/FoundSuccess';
 import { Search } from '../launch/Search';
@@ -25,6 +32,7 @@ import { GroupEnd } from '../orders/GroupEnd';
 import { GroupOrderInfo } from '../orders/GroupOrderInfo';
 import { GroupOverTimeInfo } from '../orders/GroupOverTimeInfo';
 import { GroupReply } from '../orders/GroupReply';
+import { InviteDoctorInfo } from '../orders/InviteDoctorInfo';
 import { OrderInfo } from '../orders/OrderInfo';
 import { OrderPerfect } from '../orders/OrderPerfect';
 import { OrderRefund } from '../orders/OrderRefund';
@@ -86,6 +94,12 @@ export function RootStack() {
           <Stack.Screen name="RetrievePassword" component={RetrievePassword} />
           <Stack.Screen name="Tidings" component={Tidings} />
           <Stack.Screen name="ZoomImg" component={ZoomImg} />
+          <Stack.Screen name="Library" component={Library} />
+          <Stack.Screen name="LibraryInfo" component={LibraryInfo} />
+          <Stack.Screen name="Pool" component={Pool} />
+          <Stack.Screen name="CaseHistoryInfo" component={CaseHistoryInfo} />
+          <Stack.Screen name="Collection" component={Collection} />
+          <Stack.Screen name="CollectionInfo" component={CollectionInfo} />
           <Stack.Screen name="Search" component={Search} />
           <Stack.Screen name="SearchMore" component={SearchMore} />
           <Stack.Screen name="FoundSuccess" component={FoundSuccess} options={noSwipe} />
@@ -105,6 +119,8 @@ export function RootStack() {
           <Stack.Screen name="GroupOrderInfo" component={GroupOrderInfo} />
           <Stack.Screen name="GroupOverTimeInfo" component={GroupOverTimeInfo} />
           <Stack.Screen name="GroupEnd" component={GroupEnd} />
+          <Stack.Screen name="DoctorList" component={DoctorList} />
+          <Stack.Screen name="InviteDoctorInfo" component={InviteDoctorInfo} />
           <Stack.Screen name="Launch" component={Launch} options={noSwipe} />
           <Stack.Screen name="SelectHospital" component={SelectHospital} />
           <Stack.Screen name="SelectDoctor" component={SelectDoctor} />

@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { MedicalPoolBean, MedicalRecordBaseBean } from '../cases/types';
 import type { ConsultationData } from '../orders/types';
 import type {
   CityHospitalBean,
@@ -60,9 +61,6 @@ export type SearchDoctorState = CaseFormFields & {
 /** Screens opened from a detail screen with its whole state. */
 type FromDetail = { data: ConsultationData };
 
-/** Parameters of the screens of later subsystems, as loose as their callers still are. */
-type Params = Record<string, unknown> | undefined;
-
 /** What a profile text editor is opened with; `callback` hears the saved text. */
 type TextEditorParams = { data?: string; callback: (text: string) => void };
 
@@ -120,11 +118,11 @@ export type RootStackParamList = {
   ExpertsInfo: { data: ExpertsInfoData; doctorData: DoctorPick };
   ExpertLaunch: { data: ExpertLaunchData };
   Library: undefined;
-  LibraryInfo: Params;
+  LibraryInfo: { data: MedicalRecordBaseBean };
   Pool: undefined;
-  CaseHistoryInfo: Params;
-  Collection: Params;
-  CollectionInfo: Params;
+  CaseHistoryInfo: { data: MedicalPoolBean };
+  Collection: undefined;
+  CollectionInfo: { data: MedicalRecordBaseBean };
   AttestationOne: undefined;
   AttestationTwo: undefined;
   AttestationThree: undefined;
