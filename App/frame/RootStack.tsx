@@ -9,6 +9,14 @@ import { SmsLogin } from '../home/SmsLogin';
 import { Start } from '../home/Start';
 import { Tidings } from '../home/Tidings';
 import { ZoomImg } from '../kit/ZoomImg';
+import { Expert } from '../launch/Expert';
+import { FoundSuccess } from '../launch/FoundSuccess';
+import { Search } from '../launch/Search';
+import { SearchDoctor } from '../launch/SearchDoctor';
+import { SearchDoctorMore } from '../launch/SearchDoctorMore';
+import { SearchMore } from '../launch/SearchMore';
+import { SelectExperts } from '../launch/SelectExperts';
+import { Synopsis } from '../launch/Synopsis';
 import { FirstEnd } from '../orders/FirstEnd';
 import { FirstPay } from '../orders/FirstPay';
 import { FirstPool } from '../orders/FirstPool';
@@ -59,6 +67,14 @@ export function RootStack() {
           <Stack.Screen name="RetrievePassword" component={RetrievePassword} />
           <Stack.Screen name="Tidings" component={Tidings} />
           <Stack.Screen name="ZoomImg" component={ZoomImg} />
+          <Stack.Screen name="Search" component={Search} />
+          <Stack.Screen name="SearchMore" component={SearchMore} />
+          <Stack.Screen name="FoundSuccess" component={FoundSuccess} options={noSwipe} />
+          <Stack.Screen name="Synopsis" component={Synopsis} />
+          <Stack.Screen name="Expert" component={Expert} />
+          <Stack.Screen name="SelectExperts" component={SelectExperts} />
+          <Stack.Screen name="SearchDoctor" component={SearchDoctor} />
+          <Stack.Screen name="SearchDoctorMore" component={SearchDoctorMore} />
           <Stack.Screen name="FirstPay" component={FirstPay} />
           <Stack.Screen name="FirstReply" component={FirstReply} />
           <Stack.Screen name="FirstPool" component={FirstPool} />

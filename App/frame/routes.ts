@@ -3,7 +3,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ConsultationData } from '../orders/types';
 import type {
+  CityHospitalBean,
   ConsultationDraft,
+  DiseaseBean,
+  HospitalDeptBean,
   DoctorPick,
   ExpertLaunchData,
   ExpertsInfoData,
@@ -23,6 +26,30 @@ export type ConsultationRoute = { id: string; beginTime?: string; duration?: str
 
 /** Routes whose screens take a consultation. */
 type DetailParams = { data: ConsultationRoute };
+
+/** The search screen's modes: three searches and two pickers that hand their pick back. */
+export type SearchParams =
+  | { api: 'homeSearch' | 'medicalRecordSearch' | 'searchMedicalPool' }
+  | { api: 'likeFindHospital'; callback: (hospital: CityHospitalBean) => void }
+  | { api: 'likeDisease'; deptId: string; callback: (disease: DiseaseBean) => void };
+
+/** The case form as it travels through the hospital and doctor search, unchanged. */
+export type CaseFormFields = Partial<ConsultationDraft>;
+
+/** What the hospital choice or the experts directory hands the hospital and doctor search. */
+export type SearchDoctorData = CaseFormFields & {
+  areaActiveId?: string;
+  deptActiveId?: string;
+  [member: string]: unknown;
+};
+
+/** What the hospital and doctor search hands on to the screens its rows and "更多" open. */
+export type SearchDoctorState = CaseFormFields & {
+  departmentId: string;
+  deptActiveId: string;
+  searchText: string;
+  type: 'doc' | 'expert';
+};
 
 /** Screens opened from a detail screen with its whole state. */
 type FromDetail = { data: ConsultationData };
@@ -65,13 +92,19 @@ export type RootStackParamList = {
   EditSuccess: undefined;
   Chat: { data: { consultationId: string } };
   ChatHistory: { data: { consultationId: string } };
-  Search: Params;
-  SearchMore: Params;
-  SearchDoctor: Params;
-  SearchDoctorMore: Params;
+  Search: SearchParams;
+  SearchMore: {
+    type: 'doc' | 'pool' | 'record';
+    data: { searchText: string; thisCityId: string };
+  };
+  SearchDoctor: { type: 'doc' | 'expert'; data: SearchDoctorData };
+  SearchDoctorMore: { type: 'hos' | 'doc'; data: SearchDoctorState };
   FoundSuccess: undefined;
   Expert: undefined;
-  SelectExperts: Params;
+  SelectExperts: {
+    hospitalData: HospitalDeptBean;
+    data: { deptActiveId: string; [member: string]: unknown };
+  };
   Launch: undefined;
   SelectHospital: { data: ConsultationDraft };
   SelectDoctor: { data: ConsultationDraft; hospitalData: HospitalPick };

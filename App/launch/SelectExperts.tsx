@@ -1,0 +1,220 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { FeeNullArr, type FeeItem } from '../frame/globals';
+import { Colors, FONT_SIZE, px2dp, SCREEN_WIDTH } from '../frame/layout';
+import type { ScreenProps } from '../frame/routes';
+import { useScreen } from '../frame/useScreen';
+import inputClearPng from '../images/input_clear.png';
+import searchImgPng from '../images/search_img.png';
+import { ChoiceSection } from '../kit/ChoiceSection';
+import { DoctorCard } from '../kit/DoctorCard';
+import { EmptyList } from '../kit/EmptyList';
+import { FilterPanel } from '../kit/FilterPanel';
+import { NavBar } from '../kit/NavBar';
+import { Toast, type ToastHandle } from '../kit/Toast';
+import { useFilter, type Choice } from '../kit/useFilter';
+import { usePager, type Page } from '../kit/usePager';
+import { showAlert } from '../platform/alert';
+import { text } from '../platform/wire';
+import { doctors, titles } from './beans';
+import { findDoctor, searchDoctor, title } from './requests';
+import { Hairline } from './ResultSection';
+import { serviceAreaAlert } from './serviceArea';
+import type { DoctorBean, TitleBean } from './types';
+
+const all: Choice = { id: '', name: '全部' };
+const titleChoice = (t: TitleBean): Choice => ({ id: t.id, name: t.doctorTitleName });
+const feeChoice = (f: FeeItem): Choice => ({ id: f.id, name: f.fee });
+
+/**
+ * The doctors of one department of one hospital, ten at a time, narrowed by title and fee in
+ * the filter panel or searched by name as the doctor types.
+ */
+export function SelectExperts({ route }: ScreenProps<'SelectExperts'>) {
+  const { hospitalData, data } = route.params;
+  const { hospitalId, hospitalName, departmentDetail } = hospitalData;
+  const departmentId = data.deptActiveId;
+  const { navigation, leave } = useScreen();
+  const filter = useFilter({ title: all, fee: all });
+  const [titleArr, setTitleArr] = useState<TitleBean[]>([]);
+  const [input, setInput] = useState('');
+  const searchText = useRef('');
+  const [myAreaID, setMyAreaID] = useState('');
+  const toast = useRef<ToastHandle>(null);
+
+  const pager = usePager<DoctorBean>(async (pageNo): Promise<Page<DoctorBean>> => {
+    const first = pageNo === '1';
+    const str = searchText.current;
+    if (str !== '') {
+      const r = await searchDoctor(hospitalId, departmentId, str, pageNo);
+      if (!r.ok) {
+        toast.current?.show('加载数据失败');
+        return 'failed';
+      }
+      const rows = r.data.status === '0' ? doctors(r.data.doctorBeanList) : undefined;
+      if (rows) return { rows };
+      return first ? 'empty' : 'refused';
+    }
+    const { title: t, fee } = filter.working;
+    const r = await findDoctor({ hospitalId, departmentId, titleId: t.id, fee: fee.id, pageNo });
+    if (!r.ok) {
+      if (first) toast.current?.show('加载数据失败');
+      return 'failed';
+    }
+    const rows = r.data.status === '0' ? doctors(r.data.doctorBeans) : undefined;
+    if (rows) {
+      const thisCity = text(r.data.thisCity);
+      return first ? { rows, also: () => setMyAreaID(thisCity) } : { rows };
+    }
+    if (first) return 'empty';
+    toast.current?.show('未搜到相关内容');
+    return 'refused';
+  });
+
+  useEffect(() => {
+    void title().then((r) => {
+      const listed = r.ok && r.data.status === '0' ? titles(r.data.lists) : undefined;
+      if (listed) setTitleArr([{ id: '', doctorTitleName: '全部' }, ...listed]);
+    });
+    void pager.first();
+    // Once, after mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onChangeText = (next: string) => {
+    setInput(next);
+    searchText.current = next;
+    void pager.first();
+  };
+
+  const confirm = () => {
+    setInput('');
+    searchText.current = '';
+    void pager.first();
+  };
+
+  const openDoctor = (doctor: DoctorBean) => {
+    const refusal = serviceAreaAlert(doctor.liabilityArea);
+    if (refusal) {
+      showAlert(refusal, '');
+      return;
+    }
+    navigation.navigate('ExpertsInfo', {
+      doctorData: doctor,
+      data: { ...data, departmentId },
+    });
+  };
+
+  return (
+    <View style={styles.page}>
+      <NavBar
+        data={{
+          leftBtn: true,
+          title: hospitalName,
+          rightBtn: { type: 'select', click: filter.toggle },
+        }}
+        leftClick={leave}
+      />
+      <TouchableOpacity
+        style={styles.deptBar}
+        activeOpacity={0.8}
+        onPress={() => navigation.navigate('Synopsis', { data: departmentDetail })}
+      >
+        <Text style={styles.deptText} numberOfLines={1}>
+          {departmentDetail}
+        </Text>
+        <Text style={styles.deptMore}>点击更多</Text>
+      </TouchableOpacity>
+      {filter.open ? (
+        <FilterPanel filter={filter} onConfirm={confirm}>
+          <ChoiceSection
+            title="选择职称"
+            items={titleArr}
+            choiceOf={titleChoice}
+            current={filter.working.title}
+            onPick={(t) => filter.pick('title', titleChoice(t))}
+          />
+          <ChoiceSection
+            title="选择诊费"
+            items={FeeNullArr}
+            choiceOf={feeChoice}
+            current={filter.working.fee}
+            onPick={(f) => filter.pick('fee', feeChoice(f))}
+          />
+        </FilterPanel>
+      ) : (
+        <>
+          <View style={styles.search}>
+            <Image source={searchImgPng} style={styles.searchIcon} />
+            <TextInput
+              style={styles.input}
+              value={input}
+              onChangeText={onChangeText}
+              placeholder="搜索医生"
+              placeholderTextColor={Colors.placeholder}
+              underlineColorAndroid="transparent"
+            />
+            {input !== '' && (
+              <TouchableOpacity
+                activeOpacity={0.8}
+                onPress={() => onChangeText('')}
+                accessibilityRole="button"
+                accessibilityLabel="清除"
+              >
+                <Image source={inputClearPng} style={styles.clear} />
+              </TouchableOpacity>
+            )}
+          </View>
+          <FlatList
+            data={pager.rows}
+            keyExtractor={(item, i) => `${i}-${item.id}`}
+            renderItem={({ item }) => (
+              <DoctorCard doctor={item} ownArea={myAreaID} onPress={() => openDoctor(item)} />
+            )}
+            ItemSeparatorComponent={Hairline}
+            ListEmptyComponent={<EmptyList />}
+            onEndReached={pager.next}
+            onEndReachedThreshold={0.1}
+            refreshing={false}
+            onRefresh={() => void pager.first()}
+          />
+        </>
+      )}
+      <Toast ref={toast} position="center" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.bgColor },
+  deptBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 35,
+    paddingHorizontal: px2dp(15),
+    backgroundColor: Colors.color,
+  },
+  deptText: { flex: 1, color: '#fff', fontSize: FONT_SIZE(13) },
+  deptMore: { marginLeft: px2dp(10), color: '#fff', fontSize: FONT_SIZE(13) },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    width: SCREEN_WIDTH * 0.92,
+    height: px2dp(32),
+    marginVertical: px2dp(10),
+    paddingHorizontal: px2dp(12),
+    borderRadius: px2dp(16),
+    backgroundColor: '#fff',
+  },
+  searchIcon: { width: px2dp(14), height: px2dp(14) },
+  input: {
+    flex: 1,
+    marginLeft: px2dp(8),
+    padding: 0,
+    color: Colors.textColor,
+    fontSize: FONT_SIZE(13),
+  },
+  clear: { width: px2dp(16), height: px2dp(16) },
+});
