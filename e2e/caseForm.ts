@@ -51,11 +51,7 @@ export const orderCard = (page: Page, patient: string) =>
 export async function expectOrder(page: Page, patient: string, statusName: string): Promise<void> {
   await expect(shown(page, '已创建会诊病历')).toBeVisible();
   await shown(page, '查看订单').click();
-  const card = page
-    .getByTestId('order-card')
-    .filter({ visible: true })
-    .filter({ hasText: patient });
-  await expect(card).toContainText(statusName);
+  await expect(orderCard(page, patient)).toContainText(statusName);
 }
 
 export async function toHospitals(page: Page, patient: string): Promise<void> {

@@ -62,11 +62,13 @@ test('invited, paid, accepted, discussed, answered with a recording, read and pl
   const consulting = await newPage(browser);
   await signIn(consulting, doctors.consulting);
   await ordersTab(consulting, '会诊订单');
-  await orderCard(consulting, PATIENT).click();
+  // The consulting side's card names the disease, not the patient.
+  const theirCard = consulting.getByTestId(testId!).filter({ visible: true });
+  await theirCard.click();
   await button(consulting, '接收会诊').click();
   await confirm(consulting);
   await expect(shown(consulting, '接收成功，请刷新订单列表')).toBeVisible();
-  await expect(orderCard(consulting, PATIENT)).toContainText('会诊中');
+  await expect(theirCard).toContainText('会诊中');
 
   // Both talk in the consultation's room.
   await openRoom(consulting);
@@ -94,7 +96,11 @@ test('invited, paid, accepted, discussed, answered with a recording, read and pl
   await dialog.getByRole('button', { name: '我不愿意' }).click();
   await expect(shown(consulting, '会诊意见书提交成功')).toBeVisible();
 
-  // The first-consult doctor reads the opinion and plays its recording.
+  // The first-consult doctor leaves the room and the messages (the back key), reads the opinion
+  // and plays its recording.
+  await first.keyboard.press('Escape');
+  await expect(shown(first, ROOM)).toBeVisible();
+  await first.keyboard.press('Escape');
   await ordersTab(first, '首诊订单');
   await expect(orderCard(first, PATIENT)).toContainText('会诊结束');
   await orderCard(first, PATIENT).click();
