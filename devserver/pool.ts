@@ -36,6 +36,15 @@ export type LibraryRecord = {
   pictureList: PictureBean[];
   lookNo: number;
   collectedBy: string[];
+  /** The finished consultation behind the record: its two doctors, patient and opinion. */
+  firstDoctorId: string;
+  consultationDoctorId: string;
+  sex: string;
+  age: string;
+  consultationReason: string;
+  conclusionContext: string;
+  /** The opinion's voice under the image base, or "". */
+  conclusionVideo: string;
 };
 
 const text = 'string' as const;
@@ -72,9 +81,18 @@ export function createPool(dir: string, catalogue: Catalogue, now: () => number 
       pictureList: 'object',
       lookNo: 'number',
       collectedBy: 'object',
+      firstDoctorId: text,
+      consultationDoctorId: text,
+      conclusionContext: text,
+      conclusionVideo: text,
     });
     for (const c of cases) {
       if (!catalogue.doctorById(c.firstDoctorId)) throw new Error(`pool.json: ${c.id}: no doctor`);
+    }
+    for (const r of records) {
+      for (const id of [r.firstDoctorId, r.consultationDoctorId]) {
+        if (!catalogue.doctorById(id)) throw new Error(`library.json: ${r.id}: no doctor ${id}`);
+      }
     }
   }
   reset();
@@ -94,6 +112,22 @@ export function createPool(dir: string, catalogue: Catalogue, now: () => number 
       const c = cases.find((x) => x.id === id);
       if (c) cases = cases.filter((x) => x !== c);
       return c;
+    },
+
+    /** A record read in full: each reading counts as a view. */
+    viewRecord(id: string): LibraryRecord | undefined {
+      const r = records.find((x) => x.id === id);
+      if (r) r.lookNo += 1;
+      return r;
+    },
+
+    /** Adds the record to the doctor's collections or drops it; undefined: no such record. */
+    setCollected(id: string, doctorId: string, on: boolean): boolean | undefined {
+      const r = records.find((x) => x.id === id);
+      if (!r) return undefined;
+      r.collectedBy = r.collectedBy.filter((d) => d !== doctorId);
+      if (on) r.collectedBy.push(doctorId);
+      return on;
     },
 
     /** A pooled case as the lists show it, with its first-consult doctor. */

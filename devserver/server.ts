@@ -9,6 +9,8 @@ import { loadCatalogue } from './catalogue';
 import { createPool } from './pool';
 import { createMine } from './mine';
 import { createPushHub, type PushHub } from './push';
+import { attestationRoutes } from './routes/attestation';
+import { casesRoutes } from './routes/cases';
 import { chatRoutes, mountAudio } from './routes/chat';
 import { consultationRoutes } from './routes/consultation';
 import { homeRoutes } from './routes/home';
@@ -18,10 +20,13 @@ import { mineRoutes } from './routes/mine';
 import { mountTable } from './routes/mount';
 import { searchRoutes } from './routes/search';
 import { signInRoutes } from './routes/signIn';
+import { mountAttestationControl } from './routes/attestationControl';
+import { purseRoutes } from './routes/purse';
 import { mountTestControl, TEST_PREFIX } from './routes/testControl';
 import { loadSeed } from './seed';
 import { createSessions } from './sessions';
 import { createSmsCodes } from './smsCodes';
+import { createPurses, loadProblems, loadPurseSeed } from './purses';
 import { createState } from './state';
 import { createUploads } from './uploads';
 
@@ -60,6 +65,7 @@ export async function buildServer(
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } });
 
   const state = createState(() => loadSeed(FIXTURES_DIR));
+  const purses = createPurses(() => loadPurseSeed(FIXTURES_DIR));
   const sessions = createSessions();
   const sms = createSmsCodes({ fixedCode: options.smsCode, log });
   const chat = createChatRecords(state);
@@ -78,7 +84,7 @@ export async function buildServer(
   const catalogue = loadCatalogue(FIXTURES_DIR);
   const pool = createPool(FIXTURES_DIR, catalogue);
   const services = { state, sms, hub, catalogue, pool, uploads };
-  const mine = createMine(FIXTURES_DIR);
+  const mine = createMine(FIXTURES_DIR, catalogue);
   mountTable(
     app,
     {
@@ -88,8 +94,15 @@ export async function buildServer(
       ...consultationRoutes(services),
       ...chatRoutes({ state, chat, opinions }),
       ...searchRoutes(services),
+      ...casesRoutes(services),
       ...launchRoutes(services),
       ...mineRoutes(services, mine),
+      ...attestationRoutes(services, mine),
+      ...purseRoutes(services, {
+        purses,
+        problems: loadProblems(FIXTURES_DIR),
+        idCardOf: (doctorId) => mine.attestationOf(doctorId)?.stepOne?.idCard,
+      }),
     },
     { sessions, hub },
   );
@@ -98,6 +111,7 @@ export async function buildServer(
       state.reset();
       chat.reset();
       opinions.reset();
+      purses.reset();
       uploads.clear();
       pool.reset();
       mine.reset();
@@ -105,6 +119,7 @@ export async function buildServer(
       sms.clear();
       hub.closeAll();
     });
+    mountAttestationControl(app, services, mine);
   }
 
   await app.register(fastifyStatic, { root: PICTURES_DIR, prefix: '/static/' });

@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 
 /** What a code was asked for; a code serves only the flow that asked for it. */
-export type CodePurpose = 'login' | 'register' | 'retrieve';
+export type CodePurpose = 'login' | 'register' | 'retrieve' | 'payPassword';
 
 /** A number gets no second code while its last one is this fresh. */
 export const RESEND_MS = 60_000;

@@ -33,6 +33,15 @@ const DEFAULT_PHOTO = '/static/sample/user.png';
 
 export type State = ReturnType<typeof createState>;
 
+/** Who takes a pooled consultation, as its record names him. */
+export type ConsultingDoctor = Pick<
+  Consultation,
+  | 'consultationDoctorId'
+  | 'consultationDoctorName'
+  | 'consultationTitleName'
+  | 'consultationHospitalName'
+>;
+
 /** The stand-in's data, built from the seed; `reset` builds it afresh. */
 export function createState(load: () => Seed, now: () => number = Date.now) {
   let seed: Seed;
@@ -148,6 +157,22 @@ export function createState(load: () => Seed, now: () => number = Date.now) {
     /** A new consultation, newest of all. */
     addConsultation(c: Consultation): void {
       consultations.set(c.consultationId, c);
+    },
+
+    /**
+     * A doctor takes a case of the pool: he becomes its consulting doctor and its 24 hours
+     * start. Only while it still lies in the pool as the taker saw it; false otherwise.
+     */
+    takePooled(consultationId: string, statusId: string, taker: ConsultingDoctor): boolean {
+      const c = consultations.get(consultationId);
+      if (!c || c.statusName !== '病历池' || c.statusId !== statusId) return false;
+      Object.assign(c, {
+        ...taker,
+        statusName: '会诊中',
+        statusId: STATUS_IDS['会诊中'],
+        ...freshPeriod(now()),
+      });
+      return true;
     },
 
     /** Moves a consultation to a status, with its code. */

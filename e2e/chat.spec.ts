@@ -76,7 +76,7 @@ test('a message typed while the channel is closed is not shown as sent and stays
   await expect(page.getByTestId('bubble-right').filter({ hasText: '网络断了' })).toHaveCount(0);
 });
 
-test('the consulting doctor saves a draft, reopens it and submits the opinion with a recording', async ({
+test('a draft is saved and reopened; the opinion goes with a recording and the first-consult doctor reads it', async ({
   browser,
 }) => {
   const consulting = await doctorPage(browser, doctors.consulting);
@@ -114,4 +114,25 @@ test('the consulting doctor saves a draft, reopens it and submits the opinion wi
   await expect(dialog).toContainText('您是否希望将病历存放至病例库');
   await dialog.getByRole('button', { name: '可以' }).click();
   await expect(visible(consulting, '会诊意见书提交成功')).toBeVisible();
+
+  // The first-consult doctor finds the consultation ended, with the opinion and its voice.
+  const first = await doctorPage(browser, doctors.first);
+  await first.getByRole('tab', { name: /^订单/ }).click();
+  const heading = first.getByRole('heading', { name: /订单$/ }).filter({ visible: true });
+  if ((await heading.textContent()) !== '首诊订单') {
+    await first.getByRole('button', { name: '切换订单', exact: true }).click();
+  }
+  await expect(heading).toHaveText('首诊订单');
+  const order = first.getByTestId('order-2001').filter({ visible: true });
+  await expect(order).toContainText('会诊结束');
+  await order.click();
+  await expect(visible(first, '建议冠脉造影评估。')).toBeVisible();
+  await expect(first.getByTestId('loading').filter({ visible: true })).toHaveCount(0);
+  await visible(first, '点击播放').click();
+  await expect(visible(first, '暂停播放')).toBeVisible();
+  await visible(first, '会诊记录').click();
+  await expect(visible(first, '好的，今天下午上传。')).toBeVisible();
+  await expect(first.getByTestId('bubble-right').filter({ visible: true }).first()).toContainText(
+    '李医生您好',
+  );
 });

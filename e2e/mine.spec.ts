@@ -1,8 +1,14 @@
+import { join } from 'node:path';
+
 import { expect, test, type Page } from '@playwright/test';
 
 import { doctors, expectTabFrame, field, passwordLogin, resetServer, signIn } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
+
+/** The title of the screen on top. */
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 
 async function openMyTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: /^我的/ }).filter({ visible: true }).click();
@@ -11,8 +17,8 @@ async function openMyTab(page: Page): Promise<void> {
 test('the my tab sums up an attested doctor and asks a new one to attest', async ({ page }) => {
   await signIn(page, doctors.first);
   await openMyTab(page);
-  await expect(page.getByText('张明远－主任医师')).toBeVisible();
-  await expect(page.getByText('心血管内科 北京协和医院')).toBeVisible();
+  await expect(page.getByText('张明远－主治医师')).toBeVisible();
+  await expect(page.getByText('心血管内科 京华大学附属医院')).toBeVisible();
   for (const row of ['收藏的病历', '消息', '收益', '个人信息', '认证信息', '设置', '客服'])
     await expect(page.getByText(row, { exact: true })).toBeVisible();
 });
@@ -59,7 +65,53 @@ test('the password is changed and the new one logs in; logout returns to Login',
   expect(await page.evaluate(() => window.localStorage.getItem('UserPhone'))).toBeNull();
   // Nothing of the old login is left below Login, and a new start does not restore it.
   await expect(page.getByText('退出登录', { exact: true })).toHaveCount(0);
-  await expect(page.getByText('张明远－主任医师')).toHaveCount(0);
+  await expect(page.getByText('张明远－主治医师')).toHaveCount(0);
   await page.reload();
   await expect(field(page, '请输入手机号')).toBeVisible();
+});
+
+test('the profile photo and both texts are changed, kept and shown', async ({ page }) => {
+  await signIn(page, doctors.first);
+  await openMyTab(page);
+  await page.getByText('个人信息', { exact: true }).click();
+  await expect(page.getByText('京华大学附属医院', { exact: true })).toBeVisible();
+
+  await page.getByText('照片', { exact: true }).click();
+  await page.getByRole('button', { name: '添加图片' }).filter({ visible: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('alertdialog').getByRole('button', { name: '选择相册' }).click();
+  await (await chooser).setFiles(join(__dirname, '..', 'devserver', 'static', 'doctor', '103.png'));
+  await page.getByRole('button', { name: '保存' }).filter({ visible: true }).click();
+  await expect(page.getByText('修改成功')).toBeVisible();
+  await expect(heading(page, '个人信息')).toBeVisible();
+
+  for (const [row, text] of [
+    ['个人简介', '主攻冠心病介入治疗。'],
+    ['擅长', '冠心病、高血压'],
+  ]) {
+    await page.getByText(row, { exact: true }).filter({ visible: true }).click();
+    const box = page.getByRole('textbox').filter({ visible: true });
+    await box.fill(text);
+    await page.getByText('保存', { exact: true }).filter({ visible: true }).click();
+    await expect(page.getByText('修改成功')).toBeVisible();
+    await expect(heading(page, '个人信息')).toBeVisible();
+  }
+
+  // Back on the tab, the summary is loaded again with the server's new photo.
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+  const photo = page.getByLabel('头像').filter({ visible: true }).locator('img');
+  await expect(photo).toHaveAttribute('src', /\/static\/upload\/\d+\.png$/);
+  await expect
+    .poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+
+  // The server keeps the texts: a new start shows them in the editors.
+  await page.reload();
+  await expectTabFrame(page);
+  await openMyTab(page);
+  await page.getByText('个人信息', { exact: true }).click();
+  await page.getByText('个人简介', { exact: true }).click();
+  await expect(page.getByRole('textbox').filter({ visible: true })).toHaveValue(
+    '主攻冠心病介入治疗。',
+  );
 });

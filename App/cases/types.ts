@@ -38,3 +38,33 @@ export type PoolListReply = ResponseData & { medicalPoolBeanList?: MedicalPoolBe
 export type RecordListReply = ResponseData & {
   medicalRecordBaseBeanList?: MedicalRecordBaseBean[];
 };
+
+/** One library record in detail. */
+export type MedicalRecordInfoBean = {
+  diseaseName: string;
+  lookNo: string | number;
+  collectionNo: string | number;
+  /** "1" when the logged-in doctor has collected it. */
+  collectionType: string;
+  medicalRecordBaseId: string;
+  sex: string;
+  age: string;
+  firstDepartmentName: string;
+  firstDoctorName: string;
+  firstTitleName: string;
+  firstHospitalName: string;
+  consultationDepartmentName: string;
+  consultationDoctorName: string;
+  consultationTitleName: string;
+  consultationHospitalName: string;
+  pictureList: PictureBean[];
+  consultationReason: string;
+  conclusionContext: string;
+  /** The opinion's voice under the image base; empty when there is none. */
+  conclusionVideo: string;
+};
+
+export type RecordInfoReply = ResponseData & Partial<Record<keyof MedicalRecordInfoBean, unknown>>;
+/** The collect toggle's reply: `oauthStatus` holds the record's new collect state. */
+export type CollectionReply = ResponseData & { oauthStatus?: unknown };
+export type PoolHospitalReply = ResponseData & { cityHospitalBeanList?: unknown };

@@ -2,6 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
+import { CaseHistoryInfo } from '../cases/CaseHistoryInfo';
+import { Collection } from '../cases/Collection';
+import { CollectionInfo } from '../cases/CollectionInfo';
+import { Library } from '../cases/Library';
+import { LibraryInfo } from '../cases/LibraryInfo';
+import { Pool } from '../cases/Pool';
 import { Login } from '../home/Login';
 import { Register } from '../home/Register';
 import { RetrievePassword } from '../home/RetrievePassword';
@@ -36,14 +42,33 @@ import { Launch } from '../launch/Launch';
 import { SelectDoctor } from '../launch/SelectDoctor';
 import { SelectHospital } from '../launch/SelectHospital';
 import { About } from '../mine/About';
+import { Accomplished } from '../mine/Accomplished';
+import { AmendUserImg } from '../mine/AmendUserImg';
+import { Approve } from '../mine/Approve';
+import { AttestationOne } from '../mine/AttestationOne';
+import { AttestationThree } from '../mine/AttestationThree';
+import { AttestationTwo } from '../mine/AttestationTwo';
 import { FeedBack } from '../mine/FeedBack';
+import { Nominate } from '../mine/Nominate';
+import { Protocol } from '../mine/Protocol';
 import { RevisePassword } from '../mine/RevisePassword';
 import { SetUp } from '../mine/SetUp';
+import { UserInfo } from '../mine/UserInfo';
 import { Chat } from '../orders/Chat';
 import { ChatHistory } from '../orders/ChatHistory';
 import { EditResult } from '../orders/EditResult';
 import { EditSuccess } from '../orders/EditSuccess';
 import { AlertHost } from '../platform/AlertHost';
+import { CheckPayPass } from '../wallet/CheckPayPass';
+import { Earnings } from '../wallet/Earnings';
+import { IncomeDetails } from '../wallet/IncomeDetails';
+import { IncomeList } from '../wallet/IncomeList';
+import { Manage } from '../wallet/Manage';
+import { PayPass } from '../wallet/PayPass';
+import { Problem } from '../wallet/Problem';
+import { ResetPayPass } from '../wallet/ResetPayPass';
+import { Validate } from '../wallet/Validate';
+import { WithdrawCash } from '../wallet/WithdrawCash';
 import { HomeTabs } from './HomeTabs';
 import type { RootStackParamList } from './routes';
 
@@ -67,6 +92,12 @@ export function RootStack() {
           <Stack.Screen name="RetrievePassword" component={RetrievePassword} />
           <Stack.Screen name="Tidings" component={Tidings} />
           <Stack.Screen name="ZoomImg" component={ZoomImg} />
+          <Stack.Screen name="Library" component={Library} />
+          <Stack.Screen name="LibraryInfo" component={LibraryInfo} />
+          <Stack.Screen name="Pool" component={Pool} />
+          <Stack.Screen name="CaseHistoryInfo" component={CaseHistoryInfo} />
+          <Stack.Screen name="Collection" component={Collection} />
+          <Stack.Screen name="CollectionInfo" component={CollectionInfo} />
           <Stack.Screen name="Search" component={Search} />
           <Stack.Screen name="SearchMore" component={SearchMore} />
           <Stack.Screen name="FoundSuccess" component={FoundSuccess} options={noSwipe} />
@@ -93,6 +124,15 @@ export function RootStack() {
           <Stack.Screen name="DoctorInfo" component={DoctorInfo} />
           <Stack.Screen name="ExpertsInfo" component={ExpertsInfo} />
           <Stack.Screen name="ExpertLaunch" component={ExpertLaunch} />
+          <Stack.Screen name="AttestationOne" component={AttestationOne} />
+          <Stack.Screen name="AttestationTwo" component={AttestationTwo} />
+          <Stack.Screen name="AttestationThree" component={AttestationThree} />
+          <Stack.Screen name="Approve" component={Approve} />
+          <Stack.Screen name="Protocol" component={Protocol} />
+          <Stack.Screen name="UserInfo" component={UserInfo} />
+          <Stack.Screen name="AmendUserImg" component={AmendUserImg} />
+          <Stack.Screen name="Accomplished" component={Accomplished} />
+          <Stack.Screen name="Nominate" component={Nominate} />
           <Stack.Screen name="SetUp" component={SetUp} />
           <Stack.Screen name="RevisePassword" component={RevisePassword} />
           <Stack.Screen name="FeedBack" component={FeedBack} />
@@ -101,6 +141,16 @@ export function RootStack() {
           <Stack.Screen name="ChatHistory" component={ChatHistory} />
           <Stack.Screen name="EditResult" component={EditResult} />
           <Stack.Screen name="EditSuccess" component={EditSuccess} options={noSwipe} />
+          <Stack.Screen name="Earnings" component={Earnings} />
+          <Stack.Screen name="WithdrawCash" component={WithdrawCash} />
+          <Stack.Screen name="IncomeList" component={IncomeList} />
+          <Stack.Screen name="IncomeDetails" component={IncomeDetails} />
+          <Stack.Screen name="Manage" component={Manage} />
+          <Stack.Screen name="PayPass" component={PayPass} />
+          <Stack.Screen name="CheckPayPass" component={CheckPayPass} />
+          <Stack.Screen name="Validate" component={Validate} />
+          <Stack.Screen name="ResetPayPass" component={ResetPayPass} />
+          <Stack.Screen name="Problem" component={Problem} />
         </Stack.Navigator>
       </NavigationContainer>
       <AlertHost />

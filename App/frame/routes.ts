@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { MedicalPoolBean, MedicalRecordBaseBean } from '../cases/types';
 import type { ConsultationData } from '../orders/types';
 import type {
   CityHospitalBean,
@@ -23,6 +24,12 @@ export type TabName = keyof TabParamList;
 
 /** What the messages screen and the orders list hand to a consultation's detail screen. */
 export type ConsultationRoute = { id: string; beginTime?: string; duration?: string | number };
+
+/** What the my-area tab hands the wallet home: its attestation state (it sends its whole state). */
+export type EarningsEntry = { status?: string; statusText?: string; [field: string]: unknown };
+
+/** What the wallet home hands the withdrawal: its amounts and whether a pay password is set. */
+export type WithdrawEntry = { balance: string; paymentPassword: string };
 
 /** Routes whose screens take a consultation. */
 type DetailParams = { data: ConsultationRoute };
@@ -53,9 +60,6 @@ export type SearchDoctorState = CaseFormFields & {
 
 /** Screens opened from a detail screen with its whole state. */
 type FromDetail = { data: ConsultationData };
-
-/** Parameters of the screens of later subsystems, as loose as their callers still are. */
-type Params = Record<string, unknown> | undefined;
 
 /** What a profile text editor is opened with; `callback` hears the saved text. */
 type TextEditorParams = { data?: string; callback: (text: string) => void };
@@ -114,11 +118,11 @@ export type RootStackParamList = {
   ExpertsInfo: { data: ExpertsInfoData; doctorData: DoctorPick };
   ExpertLaunch: { data: ExpertLaunchData };
   Library: undefined;
-  LibraryInfo: Params;
+  LibraryInfo: { data: MedicalRecordBaseBean };
   Pool: undefined;
-  CaseHistoryInfo: Params;
-  Collection: Params;
-  CollectionInfo: Params;
+  CaseHistoryInfo: { data: MedicalPoolBean };
+  Collection: undefined;
+  CollectionInfo: { data: MedicalRecordBaseBean };
   AttestationOne: undefined;
   AttestationTwo: undefined;
   AttestationThree: undefined;
@@ -132,16 +136,16 @@ export type RootStackParamList = {
   RevisePassword: { data: { userName: string } };
   FeedBack: undefined;
   About: undefined;
-  Earnings: Params;
-  WithdrawCash: Params;
-  IncomeList: Params;
+  Earnings: { data?: EarningsEntry } | undefined;
+  WithdrawCash: { data: WithdrawEntry };
+  IncomeList: undefined;
   IncomeDetails: { id: string };
-  Manage: Params;
-  PayPass: Params;
-  CheckPayPass: Params;
-  Validate: Params;
-  ResetPayPass: Params;
-  Problem: Params;
+  Manage: { callback?: () => void } | undefined;
+  PayPass: { title: string; callback?: (noPayPassword: boolean) => void };
+  CheckPayPass: undefined;
+  Validate: undefined;
+  ResetPayPass: undefined;
+  Problem: undefined;
 };
 
 export type RouteNameOf = keyof RootStackParamList;

@@ -249,6 +249,19 @@ describe('group chat', () => {
     expect(RouteName).toEqual([]);
   });
 
+  it('stays, with the overlay closed, when the completion request is refused', async () => {
+    await open('d1');
+    http.reply('applyPerfectCase', { status: '1' });
+    fireEvent.press(screen.getByLabelText('菜单'));
+    fireEvent.press(screen.getByText('申请完善病历'));
+    answerAlert('确认');
+    await settle();
+    expect(screen.getByText('申请失败，请重试')).toBeTruthy();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText(/^Home /)).toBeNull();
+  });
+
   it('opens the opinion editor with its state from the menu', async () => {
     await open('d1');
     fireEvent.press(screen.getByLabelText('菜单'));

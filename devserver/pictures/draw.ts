@@ -6,6 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { Canvas, type Colour } from './canvas';
 import { encodePng } from './png';
+import { badgePhoto, certificatePage } from './samples';
 
 const OUT = join(__dirname, '..', 'static');
 
@@ -121,3 +122,11 @@ save('doctor/103.png', avatar('#fde7dc', '#ffffff', null));
 save('sample/user.png', avatar('#e4e4e4', '#c4c4c4', null));
 save('case/1.png', casePage(true));
 save('case/2.png', casePage(false));
+// The attestation's samples. The large ones keep their ".jpg" names; browsers and phones read
+// the picture by its content.
+save('sample/qualification_a@2x.png', certificatePage(120, 160, 'a'));
+save('sample/qualification_b@2x.png', certificatePage(120, 160, 'b'));
+save('sample/certificates@2x.png', badgePhoto(120, 120));
+save('sample/zhiyezhaoa.jpg', certificatePage(600, 800, 'a'));
+save('sample/zhiyezhaob.jpg', certificatePage(600, 800, 'b'));
+save('sample/shouchigongpai.jpg', badgePhoto(600, 600));

@@ -29,14 +29,14 @@ export function mineRoutes({ state }: Services, mine: Mine): Routes {
       if (!doctor) return { status: '10' };
       const status = myCenterCode(doctor.oauthStatus);
       if (status !== '0') return { status, userName: doctor.phone };
-      const a = mine.attestationOf(doctorId);
+      const step = mine.attestationOf(doctorId)?.stepOne;
       return {
         status,
         userName: doctor.phone,
-        name: doctor.name,
-        title: a?.titleName ?? '',
-        department: a?.departmentName ?? '',
-        hospital: a?.hospitalName ?? '',
+        name: step?.name ?? doctor.name,
+        title: step?.titleName ?? '',
+        department: step?.departmentName ?? '',
+        hospital: step?.hospitalName ?? '',
         doctorPhotoPath: doctor.photoPath,
       };
     }),

@@ -17,6 +17,11 @@ type PushBody = {
   [member: string]: unknown;
 };
 
+/** Before the body is read: any client but this machine gets the plain 404 of an unknown path. */
+export async function loopbackOnly(request: FastifyRequest, reply: FastifyReply) {
+  if (!isLoopback(request.ip)) return reply.callNotFound();
+}
+
 /**
  * Controls for browser and socket tests, reachable only from this machine: push a frame to a
  * doctor's channel, and start over from the seed.
@@ -27,10 +32,7 @@ export function mountTestControl(
   resetAll: () => void,
 ): void {
   const { state, hub } = services;
-  // Before the body is read: any other client gets the plain 404 of an unknown path.
-  const onRequest = async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!isLoopback(request.ip)) return reply.callNotFound();
-  };
+  const onRequest = loopbackOnly;
   let noticeSeq = 0;
   // Members a notice frame needs that a test need not spell out.
   const defaultsOf = (type: string): Record<string, string> => {

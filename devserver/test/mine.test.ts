@@ -15,9 +15,9 @@ describe('my area', () => {
       status: '0',
       userName: doctors.first.phone,
       name: '张明远',
-      title: '主任医师',
+      title: '主治医师',
       department: '心血管内科',
-      hospital: '北京协和医院',
+      hospital: '京华大学附属医院',
       doctorPhotoPath: '/static/doctor/101.png',
     });
     const unattested = await signedIn(server.base, doctors.unattested);

@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { pathOf } from '../routes/mount';
+import cookie from '@fastify/cookie';
+import Fastify from 'fastify';
+import type { PushHub } from '../push';
+import { mountTable, pathOf } from '../routes/mount';
+import { createSessions, SESSION_COOKIE } from '../sessions';
 import { Client, doctors, startServer, type TestServer } from './helpers';
 
 const CODE = '246810';
@@ -36,9 +40,24 @@ describe('sign-in', () => {
     assert.match(client.setCookie ?? '', /; HttpOnly/i);
     assert.match(client.setCookie ?? '', /; SameSite=Lax/i);
     assert.deepEqual(await client.get('getId'), { status: '0', doctorId: first.id });
-    // Built elsewhere: signed in, such requests answer "1"; signed out, "10".
-    assert.deepEqual(await client.get('getPurse'), { status: '1' });
     assert.deepEqual(await new Client(server.base).get('getPurse'), { status: '10' });
+  });
+
+  it('answers "1" to a signed-in doctor for a request that no route serves', async () => {
+    const app = Fastify();
+    await app.register(cookie);
+    const sessions = createSessions();
+    mountTable(app, {}, { sessions, hub: { signedIn: () => {} } as unknown as PushHub });
+    const token = sessions.start(first.id);
+    const ask = (cookieLine?: string) =>
+      app.inject({
+        method: 'GET',
+        url: pathOf('getPurse'),
+        headers: cookieLine ? { cookie: cookieLine } : {},
+      });
+    assert.deepEqual((await ask(`${SESSION_COOKIE}=${token}`)).json(), { status: '1' });
+    assert.deepEqual((await ask()).json(), { status: '10' });
+    await app.close();
   });
 
   it('answers the send-code requests by number', async () => {

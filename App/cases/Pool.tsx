@@ -1,0 +1,238 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { UserInfo } from '../frame/globals';
+import { Colors, FONT_SIZE, px2dp, SCREEN_WIDTH } from '../frame/layout';
+import { openRoute } from '../frame/navigation';
+import { useScreen } from '../frame/useScreen';
+import searchPng from '../images/search_img.png';
+import { EmptyList } from '../kit/EmptyList';
+import { LoadingView } from '../kit/LoadingView';
+import { usePages } from '../kit/usePages';
+import { NavBar } from '../kit/NavBar';
+import { PoolCard } from '../kit/PoolCard';
+import { Toast, type ToastHandle } from '../kit/Toast';
+import { useFilter } from '../kit/useFilter';
+import { loadAreaChips } from '../launch/areas';
+import { cityHospitals } from '../launch/beans';
+import { baseInfo } from '../launch/requests';
+import type { CityBean, CityHospitalBean } from '../launch/types';
+import type { Result } from '../platform/http';
+import { text } from '../platform/wire';
+import { poolCases } from './beans';
+import { caseGate } from './caseGate';
+import { hospitalChips } from './poolFilter';
+import { PoolFilterBox, type PoolChoices } from './PoolFilterBox';
+import {
+  defaultSearchPool,
+  queryMedicalPool,
+  screenMedicalPool,
+  selectCityByPool,
+  selectPoolHospitalByCity,
+} from './requests';
+import type { MedicalPoolBean, PoolListReply } from './types';
+import { useLatest } from './useLatest';
+import { loosePage, strictPage } from './pages';
+
+const PAGE_SIZE = 10;
+const CLOSE_DELAY = 500;
+
+const rowsOf = (data: PoolListReply) => poolCases(data.medicalPoolBeanList) ?? [];
+
+const listOf = (data: PoolListReply) => poolCases(data.medicalPoolBeanList);
+
+const attested = () => UserInfo.oauthStatus === '3';
+
+const initialChoices: PoolChoices = {
+  area: { id: '', name: '' },
+  hospital: { id: '', name: '全部' },
+  fee: { id: '', name: '全部' },
+};
+
+/** The case pool: the own area's cases up to the own fee, filtered; or the default list. */
+export function Pool() {
+  const { leave, delay } = useScreen();
+  const [loading, setLoading] = useState(true);
+  const [rows, setRows] = useState<MedicalPoolBean[]>([]);
+  const [areas, setAreas] = useState<CityBean[]>([]);
+  const [hospitals, setHospitals] = useState<CityHospitalBean[]>([]);
+  const [collapsed, setCollapsed] = useState({ area: true, hospital: true });
+  const [myFee, setMyFee] = useState('');
+  const filter = useFilter<PoolChoices>(initialChoices);
+  const paging = usePages<MedicalPoolBean>(PAGE_SIZE);
+  const toast = useRef<ToastHandle>(null);
+  const selectFlag = useRef(false);
+  const ownFee = useRef('');
+  const latestList = useLatest();
+  const latestHospitals = useLatest();
+
+  const closeLater = useCallback(() => delay(() => setLoading(false), CLOSE_DELAY), [delay]);
+
+  /** The attested list: a reply "0" replaces it; only the newest request's reply counts. */
+  const showAttested = useCallback(
+    (request: Promise<Result<PoolListReply>>) => {
+      const current = latestList();
+      void request.then((reply) => {
+        if (!reply.ok) return setLoading(false);
+        closeLater();
+        if (current() && reply.data.status === '0') setRows(rowsOf(reply.data));
+      });
+    },
+    [latestList, closeLater],
+  );
+
+  const findDepartmentData = useCallback(
+    (cityId: string) => {
+      const current = latestHospitals();
+      void selectPoolHospitalByCity(cityId).then((reply) => {
+        if (!current()) return;
+        if (!reply.ok) {
+          setHospitals([]);
+          setLoading(false);
+          return;
+        }
+        setHospitals(hospitalChips(cityHospitals(reply.data.cityHospitalBeanList) ?? []));
+      });
+    },
+    [latestHospitals],
+  );
+
+  const firstScreenData = useCallback(
+    ({ area, hospital, fee }: PoolChoices) =>
+      showAttested(screenMedicalPool(area.id, hospital.id, fee.id || ownFee.current)),
+    [showAttested],
+  );
+
+  const { first, next, clear } = paging;
+  // A first page refused shows an empty list.
+  const defaultFirst = useCallback(async () => {
+    const got = await first(async (pageNo) => strictPage(await defaultSearchPool(pageNo), rowsOf));
+    if (got === 'refused') clear();
+  }, [first, clear]);
+
+  useEffect(() => {
+    if (!attested()) {
+      void defaultFirst().then(() => setLoading(false));
+      return;
+    }
+    void baseInfo().then((reply) => {
+      if (!reply.ok) return setLoading(false);
+      const own = { id: text(reply.data.cityId), cityName: text(reply.data.cityName) };
+      ownFee.current = text(reply.data.fee);
+      setMyFee(ownFee.current);
+      filter.settle('area', { id: own.id, name: own.cityName });
+      void loadAreaChips(own, selectCityByPool, { dropOwn: true }).then((chips) =>
+        setAreas(chips ?? []),
+      );
+      findDepartmentData(own.id);
+      showAttested(queryMedicalPool(UserInfo.cityId ?? '', UserInfo.fee ?? ''));
+    });
+    // The screen loads once, when it opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const tell = useCallback((t: string) => toast.current?.show(t), []);
+  const gated = (action: () => void) => () => caseGate(UserInfo.oauthStatus, tell, action);
+
+  const rightBtn = () => {
+    filter.toggle();
+    findDepartmentData(filter.confirmed.area.id);
+  };
+
+  const onArea = (area: CityBean) => {
+    filter.pick('area', { id: area.id, name: area.cityName });
+    filter.pick('hospital', initialChoices.hospital);
+    findDepartmentData(area.id);
+  };
+
+  const onConfirm = (choices: PoolChoices) => {
+    selectFlag.current = true;
+    firstScreenData(choices);
+  };
+
+  const onRefresh = () => {
+    if (!attested()) void defaultFirst();
+    else if (selectFlag.current) firstScreenData(filter.working);
+    else showAttested(queryMedicalPool(UserInfo.cityId ?? '', UserInfo.fee ?? ''));
+  };
+
+  const onEndReached = () => {
+    if (!attested())
+      void next(async (pageNo) => loosePage(await defaultSearchPool(pageNo), listOf));
+  };
+
+  return (
+    <View style={styles.page}>
+      <NavBar
+        leftClick={leave}
+        data={{
+          leftBtn: true,
+          title: '病历池',
+          rightBtn: { type: 'select', click: gated(rightBtn) },
+        }}
+      />
+      {filter.open ? (
+        <PoolFilterBox
+          filter={filter}
+          areas={areas}
+          hospitals={hospitals}
+          myFee={myFee}
+          collapsed={collapsed}
+          onToggle={(s) => setCollapsed((c) => ({ ...c, [s]: !c[s] }))}
+          onArea={onArea}
+          onConfirm={onConfirm}
+        />
+      ) : (
+        <>
+          <TouchableOpacity
+            activeOpacity={0.8}
+            style={styles.strip}
+            onPress={gated(() => openRoute('Search', { api: 'searchMedicalPool' }))}
+          >
+            <View style={styles.field}>
+              <Image source={searchPng} style={styles.searchImg} />
+              <Text style={styles.hint}>您可以输入医院 、医生、疾病</Text>
+            </View>
+          </TouchableOpacity>
+          <FlatList
+            data={attested() ? rows : paging.rows}
+            keyExtractor={(item, i) => `${i}-${item.id}`}
+            renderItem={({ item }) => (
+              <PoolCard
+                item={item}
+                onPress={gated(() => openRoute('CaseHistoryInfo', { data: item }))}
+              />
+            )}
+            ItemSeparatorComponent={Gap}
+            refreshing={false}
+            onRefresh={onRefresh}
+            onEndReached={onEndReached}
+            onEndReachedThreshold={0.1}
+            ListEmptyComponent={<EmptyList />}
+          />
+        </>
+      )}
+      <Toast ref={toast} />
+      {loading ? <LoadingView text="加载中..." /> : null}
+    </View>
+  );
+}
+
+const Gap = () => <View style={styles.gap} />;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.bgColor },
+  strip: { paddingVertical: px2dp(8), alignItems: 'center' },
+  field: {
+    width: SCREEN_WIDTH * 0.92,
+    height: px2dp(32),
+    borderRadius: px2dp(16),
+    backgroundColor: '#fff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: px2dp(12),
+  },
+  searchImg: { width: px2dp(14), height: px2dp(14), marginRight: px2dp(8) },
+  hint: { color: '#999999', fontSize: FONT_SIZE(13) },
+  gap: { height: 6 },
+});

@@ -1,0 +1,68 @@
+import { useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { Colors, px2dp, SCREEN_WIDTH } from '../frame/layout';
+import type { ScreenProps } from '../frame/routes';
+import { useScreen } from '../frame/useScreen';
+import { LoadingView } from '../kit/LoadingView';
+import { NavBar } from '../kit/NavBar';
+import { RoundButton } from '../kit/RoundButton';
+import { Toast, type ToastHandle } from '../kit/Toast';
+import { UpLoadImg } from '../kit/UpLoadImg';
+import { updateHead } from './requests';
+
+/** The doctor's photo: pick a new one and save it. */
+export function AmendUserImg({ route }: ScreenProps<'AmendUserImg'>) {
+  const { leave, delay } = useScreen();
+  const { userImgUrl: oldUserImgUrl, callback } = route.params;
+  const [userImgUrl, setUserImgUrl] = useState(oldUserImgUrl);
+  const [loadingText, setLoadingText] = useState<string | null>(null);
+  const sending = useRef(false);
+  const toast = useRef<ToastHandle>(null);
+
+  const submit = async () => {
+    if (sending.current) return;
+    if (!userImgUrl || userImgUrl === oldUserImgUrl) return toast.current?.show('您未作出修改');
+    sending.current = true;
+    setLoadingText('上传中...');
+    const reply = await updateHead(userImgUrl);
+    if (reply.ok && reply.data.status === '0') {
+      setLoadingText('修改成功');
+      delay(() => {
+        setLoadingText(null);
+        callback(userImgUrl);
+        leave();
+      }, 1000);
+      return;
+    }
+    sending.current = false;
+    setLoadingText(null);
+    toast.current?.show(reply.ok ? '修改失败，请重试' : '修改失败,请稍后重试');
+  };
+
+  return (
+    <View style={styles.page}>
+      <NavBar
+        leftClick={leave}
+        data={{
+          leftBtn: true,
+          title: '真实照片',
+          rightBtn: {
+            type: 'upLoadImg',
+            assemblyName: UpLoadImg,
+            changeImg: setUserImgUrl,
+          },
+        }}
+      />
+      <Image source={{ uri: userImgUrl }} style={styles.photo} accessibilityLabel="真实照片" />
+      <RoundButton text="保存" click={() => void submit()} />
+      <Toast ref={toast} />
+      {loadingText !== null && <LoadingView text={loadingText} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.bgColor },
+  photo: { width: SCREEN_WIDTH, height: SCREEN_WIDTH, marginBottom: px2dp(10) },
+});

@@ -1,0 +1,273 @@
+import { useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { FeeArr } from '../frame/globals';
+import { Colors, FONT_SIZE, Pixel, px2dp, SCREEN_WIDTH } from '../frame/layout';
+import { requestUrl } from '../frame/requestUrl';
+import { useScreen } from '../frame/useScreen';
+import radioFalsePng from '../images/radio_false.png';
+import radioTruePng from '../images/radio_true.png';
+import { ChoiceSheet } from '../kit/ChoiceSheet';
+import { LoadingView } from '../kit/LoadingView';
+import { NavBar } from '../kit/NavBar';
+import { RoundButton } from '../kit/RoundButton';
+import { Toast, type ToastHandle } from '../kit/Toast';
+import { UpLoadImg } from '../kit/UpLoadImg';
+import { stepTwoFailure } from './attestationChecks';
+import { AttestRow } from './AttestRow';
+import { addOauth } from './requests';
+import type { StepTwoForm } from './types';
+
+const AREAS = [
+  { id: '全国', name: '全国' },
+  { id: '本省', name: '本省' },
+];
+const FEES = FeeArr.map((f) => ({ id: f.id, name: f.fee }));
+
+/** A sample picture from the server; a tap shows the large one. */
+function Sample({
+  small,
+  large,
+  onOpen,
+}: {
+  small: string;
+  large: string;
+  onOpen: (url: string) => void;
+}) {
+  return (
+    <TouchableOpacity
+      activeOpacity={0.8}
+      style={styles.sample}
+      onPress={() => onOpen(`${requestUrl.ImgIp}${large}`)}
+      accessibilityRole="button"
+      accessibilityLabel="示例"
+    >
+      <Image source={{ uri: `${requestUrl.ImgIp}${small}` }} style={styles.tile} />
+      <Text style={styles.sampleText}>示例</Text>
+    </TouchableOpacity>
+  );
+}
+
+function Radio({ on, onPress, label }: { on: boolean; onPress: () => void; label: string }) {
+  return (
+    <TouchableOpacity
+      onPress={onPress}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: on }}
+    >
+      <Image source={on ? radioTruePng : radioFalsePng} style={styles.radio} />
+    </TouchableOpacity>
+  );
+}
+
+/** Attestation step 2: the certificate and badge photographs, the consultation offer, the agreement. */
+export function AttestationTwo() {
+  const { navigation, leave, delay } = useScreen();
+  const [form, setForm] = useState<StepTwoForm>({
+    qualificationBackA: '',
+    qualificationBackB: '',
+    certifiedPhoto: '',
+    doctorType: '0',
+    area: '',
+    fee: '',
+  });
+  const [protocol, setProtocol] = useState('0');
+  const [feeActiveId, setFeeActiveId] = useState(FeeArr[0].id);
+  const [areaActiveId, setAreaActiveId] = useState('全国');
+  const [sheet, setSheet] = useState<'fee' | 'area' | null>(null);
+  const [loadingText, setLoadingText] = useState<string | null>(null);
+  const sending = useRef(false);
+  const toast = useRef<ToastHandle>(null);
+
+  const set = (change: Partial<StepTwoForm>) => setForm((f) => ({ ...f, ...change }));
+  const zoom = (url: string) => navigation.navigate('ZoomImg', { data: [url] });
+  const picker = (name: 'qualificationBackA' | 'qualificationBackB' | 'certifiedPhoto') => (
+    <UpLoadImg type="small" url={form[name]} changeImg={(uri) => set({ [name]: uri })} />
+  );
+
+  const submit = async () => {
+    if (sending.current) return;
+    const failure = stepTwoFailure({ ...form, protocol });
+    if (failure) return toast.current?.show(failure);
+    sending.current = true;
+    setLoadingText('上传中...');
+    const reply = await addOauth(form);
+    if (reply.ok && reply.data.status === '0') {
+      setLoadingText('保存成功');
+      delay(() => {
+        sending.current = false;
+        setLoadingText(null);
+        navigation.navigate('AttestationThree');
+      }, 1000);
+      return;
+    }
+    sending.current = false;
+    setLoadingText(null);
+    if (!reply.ok) toast.current?.show('请稍后重试');
+    else if (reply.data.status === '2') toast.current?.show('认证信息已存在，请不要重复认证');
+    else toast.current?.show('提交失败，请重新提交');
+  };
+
+  return (
+    <View style={styles.page}>
+      <NavBar
+        navigation={navigation}
+        leftClick={leave}
+        data={{
+          leftBtn: true,
+          title: '医师认证',
+          rightBtn: { type: 'nav', navText: '稍后认证', btnNav: 'Home' },
+        }}
+      />
+      <ScrollView>
+        <View style={styles.group}>
+          <View style={styles.header}>
+            <Text style={styles.headerTitle}>医生资格证</Text>
+            <Text style={styles.headerHint}>请上传第一二页照片</Text>
+          </View>
+          <View style={styles.tiles}>
+            {picker('qualificationBackA')}
+            {picker('qualificationBackB')}
+            <Sample
+              small="/static/sample/qualification_a@2x.png"
+              large="/static/sample/zhiyezhaoa.jpg"
+              onOpen={zoom}
+            />
+            <Sample
+              small="/static/sample/qualification_b@2x.png"
+              large="/static/sample/zhiyezhaob.jpg"
+              onOpen={zoom}
+            />
+          </View>
+        </View>
+        <View style={styles.group}>
+          <View style={styles.header}>
+            <Text style={styles.headerTitle}>手持工牌照</Text>
+            <Text style={styles.headerHint}>请上传您的真实照片</Text>
+          </View>
+          <View style={styles.tiles}>
+            {picker('certifiedPhoto')}
+            <Sample
+              small="/static/sample/certificates@2x.png"
+              large="/static/sample/shouchigongpai.jpg"
+              onOpen={zoom}
+            />
+          </View>
+        </View>
+        <View style={styles.group}>
+          <AttestRow label="是否愿意为其他医生提供会诊帮助" height={px2dp(50)}>
+            <Radio
+              label="提供会诊帮助"
+              on={form.doctorType === '1'}
+              onPress={() => set({ doctorType: form.doctorType === '1' ? '0' : '1' })}
+            />
+          </AttestRow>
+          {form.doctorType === '1' && (
+            <>
+              <AttestRow
+                label="选择提供会诊区域"
+                height={px2dp(50)}
+                value={form.area}
+                placeholder="请选择"
+                onPress={() => setSheet('area')}
+              />
+              <AttestRow
+                label="选择会诊费用"
+                height={px2dp(50)}
+                value={form.fee}
+                placeholder="请选择"
+                onPress={() => setSheet('fee')}
+              />
+            </>
+          )}
+        </View>
+        <View style={styles.group}>
+          <View style={styles.protocolRow}>
+            <Text style={styles.protocolText}>
+              查阅并同意
+              <Text
+                style={styles.link}
+                onPress={() => navigation.navigate('Protocol', { callback: setProtocol })}
+              >
+                Qorvana平台协议
+              </Text>
+            </Text>
+            <Radio
+              label="同意协议"
+              on={protocol !== '0'}
+              onPress={() => setProtocol(protocol === '0' ? '1' : '0')}
+            />
+          </View>
+        </View>
+        <RoundButton text="提交" click={() => void submit()} />
+      </ScrollView>
+      {sheet === 'fee' && (
+        <ChoiceSheet
+          options={FEES}
+          pendingId={feeActiveId}
+          onPick={(c) => setFeeActiveId(c.id)}
+          onConfirm={() => {
+            set({ fee: feeActiveId });
+            setSheet(null);
+          }}
+          onCancel={() => setSheet(null)}
+        />
+      )}
+      {sheet === 'area' && (
+        <ChoiceSheet
+          options={AREAS}
+          pendingId={areaActiveId}
+          onPick={(c) => setAreaActiveId(c.id)}
+          onConfirm={() => {
+            set({ area: areaActiveId });
+            setSheet(null);
+          }}
+          onCancel={() => setSheet(null)}
+        />
+      )}
+      <Toast ref={toast} />
+      {loadingText !== null && <LoadingView text={loadingText} />}
+    </View>
+  );
+}
+
+const INSET = SCREEN_WIDTH * 0.04;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#efefef' },
+  group: { marginTop: px2dp(6), paddingHorizontal: INSET, backgroundColor: '#fff' },
+  header: {
+    height: px2dp(50),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: Pixel,
+    borderBottomColor: '#D6E1E8',
+  },
+  headerTitle: { color: '#333333', fontSize: FONT_SIZE(16) },
+  headerHint: { color: '#c7c7cd', fontSize: FONT_SIZE(14) },
+  tiles: { height: px2dp(82), flexDirection: 'row', alignItems: 'center' },
+  sample: { marginRight: px2dp(7), borderRadius: px2dp(5), overflow: 'hidden' },
+  tile: { width: px2dp(60), height: px2dp(60), borderRadius: px2dp(5) },
+  sampleText: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingVertical: px2dp(2),
+    textAlign: 'center',
+    color: '#fff',
+    fontSize: FONT_SIZE(12),
+    backgroundColor: 'rgba(0,0,0,0.35)',
+  },
+  radio: { width: px2dp(20), height: px2dp(20) },
+  protocolRow: {
+    height: px2dp(50),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  protocolText: { color: Colors.textColor, fontSize: FONT_SIZE(15) },
+  link: { color: '#566cb7', textDecorationLine: 'underline' },
+});

@@ -1,0 +1,104 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { Colors, FONT_SIZE, px2dp } from '../frame/layout';
+import { useScreen } from '../frame/useScreen';
+import { LoadingView } from '../kit/LoadingView';
+import { NavBar } from '../kit/NavBar';
+import { Toast, type ToastHandle } from '../kit/Toast';
+import { dismissKeyboard } from '../platform/keyboard';
+import { addDetail } from './requests';
+import type { DetailPart } from './types';
+
+type Props = {
+  title: string;
+  placeholder: string;
+  part: DetailPart;
+  /** The text to edit, as the profile holds it. */
+  data?: string;
+  /** Hears the saved text. */
+  callback: (text: string) => void;
+};
+
+function refusal(status: string): string {
+  if (status === '2') return '请输入内容';
+  if (status === '3') return '输入内容过长，请精简后重新保存';
+  return '修改失败，请重试';
+}
+
+/** One free text of the public profile, saved alone with `addDetail`. */
+export function ProfileTextEditor({ title, placeholder, part, data = '', callback }: Props) {
+  const { leave, delay } = useScreen();
+  const [text, setText] = useState(data);
+  const [loadingText, setLoadingText] = useState<string | null>(null);
+  const sending = useRef(false);
+  const toast = useRef<ToastHandle>(null);
+  const btnFlag = text !== data;
+
+  const submit = async () => {
+    if (sending.current) return;
+    if (text === '') return toast.current?.show('请输入内容');
+    if (!btnFlag) return;
+    sending.current = true;
+    dismissKeyboard();
+    setLoadingText('上传中...');
+    const reply = await addDetail(part, text);
+    if (reply.ok && reply.data.status === '0') {
+      setLoadingText('修改成功');
+      delay(() => {
+        setLoadingText(null);
+        callback(text);
+        leave();
+      }, 1000);
+      return;
+    }
+    sending.current = false;
+    setLoadingText(null);
+    toast.current?.show(reply.ok ? refusal(reply.data.status) : '修改失败，请稍后重试');
+  };
+
+  return (
+    <View style={styles.page}>
+      <NavBar
+        leftClick={leave}
+        data={{
+          leftBtn: true,
+          title,
+          rightBtn: {
+            type: 'btn',
+            btnText: '保存',
+            click: () => void submit(),
+            textStyle: btnFlag ? styles.changed : undefined,
+          },
+        }}
+      />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <TextInput
+          style={styles.box}
+          value={text}
+          multiline
+          textAlignVertical="top"
+          placeholder={placeholder}
+          placeholderTextColor={Colors.placeholder}
+          underlineColorAndroid="transparent"
+          onChangeText={setText}
+        />
+      </ScrollView>
+      <Toast ref={toast} />
+      {loadingText !== null && <LoadingView text={loadingText} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.bgColor },
+  changed: { color: '#fff' },
+  box: {
+    minHeight: px2dp(300),
+    marginTop: px2dp(10),
+    padding: px2dp(15),
+    backgroundColor: '#fff',
+    color: Colors.textColor,
+    fontSize: FONT_SIZE(15),
+  },
+});

@@ -1,0 +1,34 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { openLogin } from '../frame/navigation';
+import { useScreen } from '../frame/useScreen';
+import type { ToastHandle } from '../kit/Toast';
+import type { Result } from '../platform/http';
+
+/**
+ * The mount rules of a wallet screen, plus what every one of them needs: a toast area, the
+ * loading overlay's text (null: hidden; a first load shows it from the start) and replies that are dropped once the screen has gone.
+ */
+export function useWalletScreen(initialLoading: string | null = null) {
+  const screen = useScreen();
+  const open = useRef(true);
+  const toast = useRef<ToastHandle>(null);
+  const [loading, setLoading] = useState<string | null>(initialLoading);
+
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+
+  /** The request's result, or undefined when the screen closed before it came. */
+  const answer = useCallback(async <T>(request: Promise<Result<T>>) => {
+    const result = await request;
+    return open.current ? result : undefined;
+  }, []);
+
+  const showToast = useCallback((text: string) => toast.current?.show(text), []);
+
+  return { ...screen, toast, showToast, loading, setLoading, answer, openLogin };
+}
