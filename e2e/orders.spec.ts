@@ -144,3 +144,46 @@ test('the whole list of a doctor with more than twenty orders scrolls to its las
   }).toPass();
   await expect(last).toContainText('心绞痛');
 });
+
+test("the invited hospital's doctors come ten at a time, the next ten at the end of the list", async ({
+  page,
+}) => {
+  await signIn(page, doctors.first);
+  await ordersTab(page, '首诊订单');
+  await visible(page, 'order-2011').click();
+  await expect(text(page, '该订单尚未支付')).toBeVisible();
+  await text(page, '京华大学附属医院').click();
+  await expect(
+    page.getByRole('heading', { name: '京华大学附属医院' }).filter({ visible: true }),
+  ).toBeVisible();
+  await expect(text(page, '周海燕')).toBeVisible();
+  const eleventh = text(page, '徐德华');
+  await expect(eleventh).toHaveCount(0);
+  await text(page, '周海燕').hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 1500);
+    await expect(text(page, '孙文华')).toBeInViewport({ timeout: 500 });
+  }).toPass();
+  await expect(eleventh).toBeVisible();
+  // A profile opened from here offers no invitation.
+  await eleventh.click();
+  await expect(text(page, '个人简介：')).toBeVisible();
+  await expect(button(page, '邀请会诊')).toHaveCount(0);
+});
+
+test('an order notice on the messages screen opens the screen the orders tab opens', async ({
+  page,
+}) => {
+  await signIn(page, doctors.consulting);
+  await page.getByRole('button', { name: '消息' }).click();
+  await page.getByRole('tab', { name: '订单' }).filter({ visible: true }).click();
+  await text(page, '新的会诊邀请').click();
+  await expect(text(page, '心房颤动')).toBeVisible();
+  await expect(button(page, '接收会诊')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Escape');
+  await ordersTab(page);
+  await visible(page, 'order-2002').click();
+  await expect(text(page, '心房颤动')).toBeVisible();
+  await expect(button(page, '接收会诊')).toBeVisible();
+});

@@ -15,6 +15,7 @@ import { SmsLogin } from '../home/SmsLogin';
 import { Start } from '../home/Start';
 import { Tidings } from '../home/Tidings';
 import { ZoomImg } from '../kit/ZoomImg';
+import { DoctorList } from '../orders/DoctorList';
 import { Expert } from '../launch/Expert';
 import { FoundSuccess } from '../launch/FoundSuccess';
 import { Search } from '../launch/Search';
@@ -31,6 +32,7 @@ import { GroupEnd } from '../orders/GroupEnd';
 import { GroupOrderInfo } from '../orders/GroupOrderInfo';
 import { GroupOverTimeInfo } from '../orders/GroupOverTimeInfo';
 import { GroupReply } from '../orders/GroupReply';
+import { InviteDoctorInfo } from '../orders/InviteDoctorInfo';
 import { OrderInfo } from '../orders/OrderInfo';
 import { OrderPerfect } from '../orders/OrderPerfect';
 import { OrderRefund } from '../orders/OrderRefund';
@@ -117,6 +119,8 @@ export function RootStack() {
           <Stack.Screen name="GroupOrderInfo" component={GroupOrderInfo} />
           <Stack.Screen name="GroupOverTimeInfo" component={GroupOverTimeInfo} />
           <Stack.Screen name="GroupEnd" component={GroupEnd} />
+          <Stack.Screen name="DoctorList" component={DoctorList} />
+          <Stack.Screen name="InviteDoctorInfo" component={InviteDoctorInfo} />
           <Stack.Screen name="Launch" component={Launch} options={noSwipe} />
           <Stack.Screen name="SelectHospital" component={SelectHospital} />
           <Stack.Screen name="SelectDoctor" component={SelectDoctor} />

@@ -2,7 +2,8 @@ import { requestUrl } from '../frame/requestUrl';
 import { isRecord } from '../home/pushFrames';
 import type { ChatRoom, DoctorDetailBean } from '../home/types';
 import type { CaseSummary } from './chatTypes';
-import { readCase, wireText } from './wire';
+import { text as wireText } from '../platform/wire';
+import { readCase } from './wire';
 
 export const emptySummary: CaseSummary = {
   diseaseName: '',

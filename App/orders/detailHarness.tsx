@@ -20,6 +20,8 @@ const opened = [
   'ChatHistory',
   'DoctorList',
   'InviteDoctorInfo',
+  'ExpertsInfo',
+  'Synopsis',
 ] as const;
 const others = Object.fromEntries(opened.map((n) => [n, Opened]));
 
@@ -57,7 +59,7 @@ export const settle = () =>
 
 /** Opens a detail screen above a bare bottom, with the screens it opens as stand-ins. */
 export async function openDetail(
-  name: ConsultationScreen,
+  name: ConsultationScreen | 'DoctorList' | 'InviteDoctorInfo',
   component: Parameters<typeof renderScreen>[1],
   /** `null` opens it without parameters. */
   params: { data: object } | null = { data: route },

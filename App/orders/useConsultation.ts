@@ -10,7 +10,8 @@ import type { ResponseData, Result } from '../platform/http';
 import { detailScreens, type ConsultationScreen } from './consultationScreenFor';
 import { queryCase } from './requests';
 import type { ConsultationData } from './types';
-import { emptyCase, readCase, wireText } from './wire';
+import { text } from '../platform/wire';
+import { emptyCase, readCase } from './wire';
 
 const underImageBase = (path: string) => (path === '' ? '' : `${requestUrl.ImgIp}${path}`);
 
@@ -18,8 +19,8 @@ function fromRoute(route: ConsultationRoute | undefined): ConsultationData {
   return {
     ...emptyCase(),
     bigImgUrl: [],
-    beginTime: wireText(route?.beginTime),
-    duration: typeof route?.duration === 'number' ? route.duration : wireText(route?.duration),
+    beginTime: text(route?.beginTime),
+    duration: typeof route?.duration === 'number' ? route.duration : text(route?.duration),
   };
 }
 
@@ -45,7 +46,7 @@ export function useConsultation(screen: ConsultationScreen, route: ConsultationR
 
   useEffect(() => {
     if (!route) return;
-    void queryCase(wireText(route.id), spec.type).then((result) => {
+    void queryCase(text(route.id), spec.type).then((result) => {
       if (!result.ok || result.data.status !== '0') setLoading(false);
       if (!result.ok) return;
       if (result.data.status === '10') {
