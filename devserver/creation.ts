@@ -118,7 +118,8 @@ export type Paid =
 
 /**
  * The platform's step after the patient has paid: an invitation reaches its doctor ("待回复"),
- * the patient's choice within a hospital names its doctor, and a pooled case enters the case pool.
+ * the patient's choice within a hospital names its doctor (either way the two doctors get their
+ * group-chat room), and a pooled case enters the case pool.
  */
 export function markPaid(
   { state, catalogue, pool }: Services,
@@ -165,5 +166,7 @@ export function markPaid(
     });
   }
   state.setStatus(c.consultationId, '待回复');
+  // The two doctors talk in the consultation's own room from now on.
+  state.openRoom(c.consultationId, `${c.diseaseName} · ${c.name}`);
   return { ok: true, consultation: c, notify: c.consultationDoctorId };
 }

@@ -150,7 +150,8 @@ export function createPurses(load: () => PurseSeed[], now: () => number = Date.n
       return {
         price: yuanOf(l.fen),
         createTime: l.createTime,
-        illnessName: l.illnessName,
+        // A withdrawal has no consultation.
+        illnessName: l.type ? l.illnessName : '',
         consultationDoctor: l.consultationDoctor ?? '',
         consultationDept: l.consultationDept ?? '',
         consultationHospital: l.consultationHospital ?? '',

@@ -148,6 +148,12 @@ export function createState(load: () => Seed, now: () => number = Date.now) {
       if (c) Object.assign(c, doctor);
     },
 
+    /** The consultation's group chat, once it has reached its consulting doctor. */
+    openRoom(consultationId: string, roomName: string): void {
+      const c = consultations.get(consultationId);
+      if (c && c.roomName === undefined) c.roomName = roomName;
+    },
+
     /** A new consultation, newest of all. */
     addConsultation(c: Consultation): void {
       consultations.set(c.consultationId, c);

@@ -115,3 +115,55 @@ test('the profile photo and both texts are changed, kept and shown', async ({ pa
     '主攻冠心病介入治疗。',
   );
 });
+
+test('a new doctor attests in three steps; once approved, "发起会诊" opens the case form', async ({
+  page,
+  request,
+}) => {
+  const doctor = doctors.unattested;
+  await signIn(page, doctor);
+  await page.getByText('发起会诊', { exact: true }).click();
+  await expect(heading(page, '医师认证')).toBeVisible();
+
+  await field(page, '请输入真实姓名').fill('王晓宁');
+  await field(page, '请输入身份证号').fill('110101199001011244');
+  await field(page, '请输入真实姓名').click();
+  await expect(page.getByText('女', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '所在医院' }).click();
+  await field(page, '请输入医院名称').fill('京华');
+  await page.getByText('京华大学附属医院', { exact: true }).filter({ visible: true }).click();
+  await expect(page.getByText('京华大学附属医院', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '所在科室' }).click();
+  await page.getByText('心血管内科', { exact: true }).click();
+  await expect(page.getByText('选择您所在科室')).toHaveCount(0);
+  await page.getByRole('button', { name: '职称' }).click();
+  await page.getByTestId('choice-sheet').getByText('主治医师', { exact: true }).click();
+  await page.getByTestId('choice-sheet').getByText('确定', { exact: true }).click();
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+
+  await expect(page.getByText('医生资格证')).toBeVisible();
+  const pictures = ['zhiyezhaoa.jpg', 'zhiyezhaob.jpg', 'shouchigongpai.jpg'];
+  for (const [i, name] of pictures.entries()) {
+    await page.getByRole('button', { name: '添加图片' }).nth(i).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('alertdialog').getByRole('button', { name: '选择相册' }).click();
+    await (await chooser).setFiles(join(__dirname, '..', 'devserver', 'static', 'sample', name));
+  }
+  await page.getByText('Qorvana平台协议').click();
+  await page.getByRole('button', { name: '同意协议' }).click();
+  await expect(page.getByRole('checkbox', { name: '同意协议' })).toBeChecked();
+  await page.getByRole('button', { name: '提交' }).filter({ visible: true }).click();
+  await expect(page.getByText('医师认证提交成功')).toBeVisible();
+  await page.getByRole('button', { name: '完成' }).click();
+  await expectTabFrame(page);
+
+  const reloaded = page.waitForResponse((r) => r.url().includes('/oauth/oauthStatus'));
+  const decided = await request.post('/__test/attestation', {
+    data: { doctorId: doctor.id, decision: 'approve' },
+  });
+  expect(await decided.json()).toEqual({ sent: true });
+  expect(await (await reloaded).json()).toEqual({ status: '3' });
+  await page.getByText('发起会诊', { exact: true }).click();
+  await expect(heading(page, '发起会诊')).toBeVisible();
+});

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import { Colors, FONT_SIZE, px2dp, SCREEN_WIDTH } from '../frame/layout';
+import { Colors, px2dp } from '../frame/layout';
 import { useScreen } from '../frame/useScreen';
-import searchImgPng from '../images/search_img.png';
 import { AreaSection } from '../kit/AreaSection';
 import { ChoiceSection } from '../kit/ChoiceSection';
 import { EmptyList } from '../kit/EmptyList';
@@ -11,6 +10,7 @@ import { FilterPanel } from '../kit/FilterPanel';
 import { HospitalRow } from '../kit/HospitalRow';
 import { LoadingView } from '../kit/LoadingView';
 import { NavBar } from '../kit/NavBar';
+import { SearchBox } from '../kit/SearchBox';
 import { useFilter, type Choice } from '../kit/useFilter';
 import { useLatest } from '../kit/useLatest';
 import { usePager, type Page } from '../kit/usePager';
@@ -132,14 +132,10 @@ export function Expert() {
         </FilterPanel>
       ) : (
         <>
-          <TouchableOpacity
-            style={styles.search}
-            activeOpacity={0.8}
+          <SearchBox
+            hint="搜索医院、医生"
             onPress={() => navigation.navigate('SearchDoctor', { type: 'expert', data: state() })}
-          >
-            <Image source={searchImgPng} style={styles.searchIcon} />
-            <Text style={styles.searchText}>搜索医院、医生</Text>
-          </TouchableOpacity>
+          />
           <FlatList
             data={pager.rows}
             keyExtractor={(item, i) => `${i}-${item.hospitalId}`}
@@ -172,18 +168,5 @@ function Separator() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.bgColor },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'center',
-    width: SCREEN_WIDTH * 0.92,
-    height: px2dp(32),
-    marginVertical: px2dp(10),
-    paddingHorizontal: px2dp(12),
-    borderRadius: px2dp(16),
-    backgroundColor: '#fff',
-  },
-  searchIcon: { width: px2dp(14), height: px2dp(14) },
-  searchText: { marginLeft: px2dp(8), color: '#999999', fontSize: FONT_SIZE(13) },
   separator: { height: px2dp(6) },
 });

@@ -9,9 +9,8 @@ import { NavBar } from '../kit/NavBar';
 import { Toast, type ToastHandle } from '../kit/Toast';
 import { CaseForm } from './CaseForm';
 import { caseFormCheck } from './caseFormChecks';
-import type { DiseasePick } from './Launch';
+import type { DiseaseBean } from './types';
 import { useCreation } from './useCreation';
-import { text } from '../platform/wire';
 
 /** The case form for one expert of the directory: his department is fixed, and it sends at once. */
 export function ExpertLaunch({ route }: ScreenProps<'ExpertLaunch'>) {
@@ -30,8 +29,7 @@ export function ExpertLaunch({ route }: ScreenProps<'ExpertLaunch'>) {
     navigation.navigate('Search', {
       api: 'likeDisease',
       deptId: expert.departmentId,
-      callback: (pick: DiseasePick) =>
-        setDisease({ id: text(pick.id), name: text(pick.illnessName) }),
+      callback: (pick: DiseaseBean) => setDisease({ id: pick.id, name: pick.illnessName }),
     });
 
   const submit = () => {

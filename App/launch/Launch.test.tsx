@@ -119,7 +119,7 @@ describe('case form', () => {
     next();
     toast('请选填疾病');
     fireEvent.press(screen.getByText('疾病名称'));
-    await act(async () => searchParams().callback({ id: 31, illnessName: '冠心病' }));
+    await act(async () => searchParams().callback({ id: '31', illnessName: '冠心病' }));
     act(() => Obj.navigation!.goBack());
     await addPicture('file:///p/1.jpg');
     await addPicture('file:///p/2.jpg');

@@ -16,7 +16,7 @@ import { text } from '../platform/wire';
 import { depts } from './beans';
 import { secondLevelOf } from './departmentTree';
 import { medicalRecordDept, selectDepartment } from './requests';
-import type { BaseDeptBean, ConsultationDraft } from './types';
+import type { BaseDeptBean, ConsultationDraft, DiseaseBean } from './types';
 
 const emptyDraft: ConsultationDraft = {
   patientName: '',
@@ -28,9 +28,6 @@ const emptyDraft: ConsultationDraft = {
   consultationReason: '',
   caseImgUrlArr: [],
 };
-
-/** What the disease picker hands back. */
-export type DiseasePick = { id?: unknown; illnessName?: unknown };
 
 /** The case form: patient, department, disease, pictures and purpose, tested before the hospital choice. */
 export function Launch() {
@@ -86,8 +83,8 @@ export function Launch() {
     navigation.navigate('Search', {
       api: 'likeDisease',
       deptId: form.departmentId,
-      callback: (pick: DiseasePick) =>
-        change({ diseaseName: text(pick.illnessName), diseaseId: text(pick.id) }),
+      callback: (pick: DiseaseBean) =>
+        change({ diseaseName: pick.illnessName, diseaseId: pick.id }),
     });
 
   const back = () =>

@@ -13,6 +13,7 @@ import { LoadingView } from '../kit/LoadingView';
 import { PoolCard } from '../kit/PoolCard';
 import { useLatest } from '../kit/useLatest';
 import { usePager } from '../kit/usePager';
+import { KeywordPrompt } from './KeywordPrompt';
 import { Hairline, ResultSection } from './ResultSection';
 import { SearchBar } from './SearchBar';
 import {
@@ -115,7 +116,7 @@ export function Search({ route }: ScreenProps<'Search'>) {
   };
 
   const results = () => {
-    if (searchText === '') return <Text style={styles.prompt}>请输入关键词</Text>;
+    if (searchText === '') return <KeywordPrompt />;
     if (api === 'homeSearch') {
       return (
         <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="never">
@@ -191,12 +192,6 @@ function PickerEntry({ text, onPress }: { text: string; onPress: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.bgColor },
   results: { flex: 1 },
-  prompt: {
-    marginTop: px2dp(30),
-    textAlign: 'center',
-    color: '#999999',
-    fontSize: FONT_SIZE(14),
-  },
   entry: {
     justifyContent: 'center',
     minHeight: px2dp(44),

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Colors, FONT_SIZE, px2dp } from '../frame/layout';
+import { Colors } from '../frame/layout';
 import type { ScreenProps, SearchDoctorState } from '../frame/routes';
 import { useScreen } from '../frame/useScreen';
 import { DoctorCard } from '../kit/DoctorCard';
@@ -11,6 +11,7 @@ import { useLatest } from '../kit/useLatest';
 import { text as asText } from '../platform/wire';
 import { doctors, hospitalDepts } from './beans';
 import { search } from './requests';
+import { KeywordPrompt } from './KeywordPrompt';
 import { ResultSection } from './ResultSection';
 import { SearchBar } from './SearchBar';
 import { openDoctor, openHospital } from './searchDoctorRows';
@@ -65,7 +66,7 @@ export function SearchDoctor({ route }: ScreenProps<'SearchDoctor'>) {
   const navigate = navigation.navigate as Parameters<typeof openHospital>[0];
 
   const results = () => {
-    if (searchText === '') return <Text style={styles.prompt}>请输入关键词</Text>;
+    if (searchText === '') return <KeywordPrompt />;
     if (found.hospitals.length === 0 && found.doctors.length === 0) {
       return <EmptyList text="暂无数据" />;
     }
@@ -122,10 +123,4 @@ export function SearchDoctor({ route }: ScreenProps<'SearchDoctor'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.bgColor },
   results: { flex: 1 },
-  prompt: {
-    marginTop: px2dp(30),
-    textAlign: 'center',
-    color: '#999999',
-    fontSize: FONT_SIZE(14),
-  },
 });

@@ -1,17 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { FeeNullArr, type FeeItem } from '../frame/globals';
-import { Colors, FONT_SIZE, px2dp, SCREEN_WIDTH } from '../frame/layout';
+import { Colors, FONT_SIZE, px2dp } from '../frame/layout';
 import type { ScreenProps } from '../frame/routes';
 import { useScreen } from '../frame/useScreen';
-import inputClearPng from '../images/input_clear.png';
-import searchImgPng from '../images/search_img.png';
 import { ChoiceSection } from '../kit/ChoiceSection';
 import { DoctorCard } from '../kit/DoctorCard';
 import { EmptyList } from '../kit/EmptyList';
 import { FilterPanel } from '../kit/FilterPanel';
 import { NavBar } from '../kit/NavBar';
+import { SearchBox } from '../kit/SearchBox';
 import { Toast, type ToastHandle } from '../kit/Toast';
 import { useFilter, type Choice } from '../kit/useFilter';
 import { usePager, type Page } from '../kit/usePager';
@@ -145,27 +144,7 @@ export function SelectExperts({ route }: ScreenProps<'SelectExperts'>) {
         </FilterPanel>
       ) : (
         <>
-          <View style={styles.search}>
-            <Image source={searchImgPng} style={styles.searchIcon} />
-            <TextInput
-              style={styles.input}
-              value={input}
-              onChangeText={onChangeText}
-              placeholder="搜索医生"
-              placeholderTextColor={Colors.placeholder}
-              underlineColorAndroid="transparent"
-            />
-            {input !== '' && (
-              <TouchableOpacity
-                activeOpacity={0.8}
-                onPress={() => onChangeText('')}
-                accessibilityRole="button"
-                accessibilityLabel="清除"
-              >
-                <Image source={inputClearPng} style={styles.clear} />
-              </TouchableOpacity>
-            )}
-          </View>
+          <SearchBox placeholder="搜索医生" value={input} onChangeText={onChangeText} />
           <FlatList
             data={pager.rows}
             keyExtractor={(item, i) => `${i}-${item.id}`}
@@ -197,24 +176,4 @@ const styles = StyleSheet.create({
   },
   deptText: { flex: 1, color: '#fff', fontSize: FONT_SIZE(13) },
   deptMore: { marginLeft: px2dp(10), color: '#fff', fontSize: FONT_SIZE(13) },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'center',
-    width: SCREEN_WIDTH * 0.92,
-    height: px2dp(32),
-    marginVertical: px2dp(10),
-    paddingHorizontal: px2dp(12),
-    borderRadius: px2dp(16),
-    backgroundColor: '#fff',
-  },
-  searchIcon: { width: px2dp(14), height: px2dp(14) },
-  input: {
-    flex: 1,
-    marginLeft: px2dp(8),
-    padding: 0,
-    color: Colors.textColor,
-    fontSize: FONT_SIZE(13),
-  },
-  clear: { width: px2dp(16), height: px2dp(16) },
 });

@@ -157,14 +157,10 @@ describe('attestation step 2', () => {
     await open();
     fireEvent.press(screen.getByText('Qorvana平台协议'));
     fireEvent.press(await screen.findByLabelText('返回'));
-    expect(await screen.findByLabelText('同意协议')).toHaveProp('accessibilityState', {
-      checked: false,
-    });
+    expect(await screen.findByLabelText('同意协议')).not.toBeChecked();
     fireEvent.press(screen.getByText('Qorvana平台协议'));
     fireEvent.press(await screen.findByText('同意协议'));
-    expect(await screen.findByLabelText('同意协议')).toHaveProp('accessibilityState', {
-      checked: true,
-    });
+    expect(await screen.findByLabelText('同意协议')).toBeChecked();
     expect(RouteName.map((r) => r.routeName)).toEqual(['AttestationTwo']);
   });
 

@@ -54,7 +54,7 @@ function Radio({ on, onPress, label }: { on: boolean; onPress: () => void; label
       onPress={onPress}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
     >
       <Image source={on ? radioTruePng : radioFalsePng} style={styles.radio} />
     </TouchableOpacity>

@@ -196,10 +196,12 @@ export function casesRoutes(services: Services): Routes {
       ),
     ),
 
-    // A case of the pool; any other consultation as the orders read it.
+    // A consultation the doctor may see in the orders (his own, or a pooled one he may take)
+    // as the orders read it; otherwise a case of the pool.
     queryCase: signedIn.post((ctx) => {
-      const c = pool.cases().find((x) => x.id === ctx.fields.consultationId);
-      if (c) return pooledView(c);
+      const id = ctx.fields.consultationId ?? '';
+      const c = pool.cases().find((x) => x.id === id);
+      if (c && !state.consultationFor(ctx.doctorId, id)) return pooledView(c);
       const own = orders.queryCase;
       return own && !own.public ? own.handle(ctx) : { status: '1' };
     }),
@@ -208,21 +210,24 @@ export function casesRoutes(services: Services): Routes {
     receiveCase: signedIn.post(({ doctorId, fields: { statusId = '', consultationId = '' } }) => {
       if (statusId !== POOL_STATUS_ID) return { status: '3' };
       const c = pool.cases().find((x) => x.id === consultationId);
-      if (c) {
-        const refused = refusal(doctorId, { areaId: c.cityId, ...c });
+      // A paid pool placement is a consultation of the orders too: it changes there.
+      const o = state.consultationById(consultationId);
+      if (o) {
+        if (o.statusName !== '病历池') return { status: '3' };
+        const refused = refusal(doctorId, o);
         if (refused) return { status: refused };
-        pool.remove(c.id);
-        state.addConsultation(consultationOf(c, consultingOf(doctorId)));
+        if (!state.takePooled(o.consultationId, statusId, consultingOf(doctorId))) {
+          return { status: '3' };
+        }
+        pool.remove(consultationId);
         return { status: '0' };
       }
-      // A pooled consultation of the orders' own store.
-      const o = state.consultationFor(doctorId, consultationId);
-      if (!o || o.statusName !== '病历池') return { status: '3' };
-      const refused = refusal(doctorId, o);
+      if (!c) return { status: '3' };
+      const refused = refusal(doctorId, { areaId: c.cityId, ...c });
       if (refused) return { status: refused };
-      return {
-        status: state.takePooled(o.consultationId, statusId, consultingOf(doctorId)) ? '0' : '3',
-      };
+      pool.remove(c.id);
+      state.addConsultation(consultationOf(c, consultingOf(doctorId)));
+      return { status: '0' };
     }),
 
     queryMedicalRecord: signedIn.post(

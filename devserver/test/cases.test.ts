@@ -1,6 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { Client, doctors, signedIn, startServer, type TestServer } from './helpers';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathOf } from '../routes/mount';
+import { Client, control, doctors, signedIn, startServer, type TestServer } from './helpers';
+
+const PNG = readFileSync(join(__dirname, '..', 'static', 'case', '1.png'));
 
 type Row = Record<string, unknown>;
 const ids = (list: unknown) => (list as Row[]).map((r) => r.id);
@@ -11,7 +16,7 @@ describe('case pool and case library requests', () => {
   let consulting: Client;
   // One seed for the whole file: each test takes and collects different cases and records.
   before(async () => {
-    server = await startServer();
+    server = await startServer({ testControl: true });
     first = await signedIn(server.base, doctors.first);
     consulting = await signedIn(server.base, doctors.consulting);
   });
@@ -120,6 +125,51 @@ describe('case pool and case library requests', () => {
     ]);
     assert.equal(c.statusName, '会诊中');
     assert.equal(c.consultationDoctorName, '李华清');
+  });
+
+  it('a case placed in the pool and paid is listed, taken once and moves on both sides', async () => {
+    const picture = new File([new Uint8Array(PNG)], '.jpg', { type: 'image/jpeg' });
+    const form = new FormData();
+    const parts: [string, string][] = [
+      ['patientName', '王小白'],
+      ['phone', '13812345678'],
+      ['diseaseId', 'd2'],
+      ['departmentId', '3'],
+      ['consultationReason', '请评估'],
+      ['hospitalId', ''],
+      ['areaId', '31'],
+      ['fee', '100'],
+    ];
+    for (const [k, v] of parts) form.append(k, v);
+    form.append('file', picture);
+    const created = await fetch(`${server.base}${pathOf('addConsultation')}`, {
+      method: 'POST',
+      body: form,
+      headers: { cookie: first.cookie! },
+    });
+    assert.equal(((await created.json()) as Row).status, '0');
+    const mine = async () =>
+      (
+        (
+          await first.post('partake', [
+            ['type', '首诊订单'],
+            ['status', '全部'],
+          ])
+        ).lists as Row[]
+      )[0];
+    const id = (await mine()).id as string;
+    assert.equal((await control(server.base, '/__test/paid', { consultationId: id })).code, 200);
+    assert.ok(ids((await consulting.post('queryMedicalPool')).medicalPoolBeanList).includes(id));
+
+    const take = () =>
+      consulting.post('receiveCase', [
+        ['statusId', '7'],
+        ['consultationId', id],
+      ]);
+    assert.equal((await take()).status, '0');
+    assert.equal((await take()).status, '3');
+    assert.equal((await mine()).statusName, '会诊中');
+    assert.ok(!ids((await consulting.post('queryMedicalPool')).medicalPoolBeanList).includes(id));
   });
 
   it('refuses a case of another area, above the own fee, the own case or a changed one', async () => {

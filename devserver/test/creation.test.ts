@@ -166,6 +166,14 @@ describe('creating a consultation', () => {
       ],
     );
     assert.equal((await orders(first, '首诊订单'))[0].statusName, '病历池');
+    const rooms = (await consulting.get('getChatRoom')).chatRoomList as {
+      id: string;
+      roomName: string;
+    }[];
+    assert.deepEqual(
+      rooms.filter((r) => [invited.id, chosen.id, pooled.id].includes(r.id)).map((r) => r.roomName),
+      ['冠心病 · 王小明', '冠心病 · 王小红'],
+    );
     const pool = await consulting.post('searchMedicalPool', [['str', '']]);
     assert.equal((pool.medicalPoolBeanList as { id: string }[])[0].id, pooled.id);
   });
