@@ -74,8 +74,8 @@ export function AttestationTwo() {
     fee: '',
   });
   const [protocol, setProtocol] = useState('0');
-  const [feeActiveId, setFeeActiveId] = useState(FeeArr[0].id);
-  const [areaActiveId, setAreaActiveId] = useState('全国');
+  // The highlighted row of each sheet, kept from one opening to the next.
+  const [active, setActive] = useState({ fee: FeeArr[0].id, area: '全国' });
   const [sheet, setSheet] = useState<'fee' | 'area' | null>(null);
   const toast = useRef<ToastHandle>(null);
   const {
@@ -199,25 +199,13 @@ export function AttestationTwo() {
         </View>
         <RoundButton text="提交" click={submit} />
       </ScrollView>
-      {sheet === 'fee' && (
+      {sheet && (
         <ChoiceSheet
-          options={FEES}
-          pendingId={feeActiveId}
-          onPick={(c) => setFeeActiveId(c.id)}
+          options={sheet === 'fee' ? FEES : AREAS}
+          pendingId={active[sheet]}
+          onPick={(c) => setActive((a) => ({ ...a, [sheet]: c.id }))}
           onConfirm={() => {
-            set({ fee: feeActiveId });
-            setSheet(null);
-          }}
-          onCancel={() => setSheet(null)}
-        />
-      )}
-      {sheet === 'area' && (
-        <ChoiceSheet
-          options={AREAS}
-          pendingId={areaActiveId}
-          onPick={(c) => setAreaActiveId(c.id)}
-          onConfirm={() => {
-            set({ area: areaActiveId });
+            set({ [sheet]: active[sheet] });
             setSheet(null);
           }}
           onCancel={() => setSheet(null)}
