@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { Colors, FONT_SIZE, Pixel, px2dp, SCREEN_HEIGHT } from '../frame/layout';
 import { openRoute } from '../frame/navigation';
 import arrowDownPng from '../images/arrow_down.png';
+import { PictureStrip } from './PictureStrip';
 import type { CaseSummary } from './chatTypes';
 
 /** Height of the bar over the message list, which starts this far below the navigation bar. */
@@ -29,26 +30,21 @@ export function CasePanel({ summary, showName, open, onToggle, onClose }: Props)
       {open ? (
         <>
           <View style={styles.panel}>
-            <Text style={styles.line}>
-              {showName ? `${name}-` : ''}
-              {`${sex}-${age}岁`}
-            </Text>
-            <Text style={styles.line} numberOfLines={6}>
-              {`会诊目的：${consultationReason}`}
-            </Text>
-            <Text style={styles.fee}>{`¥ ${fee}`}</Text>
-            <ScrollView style={styles.pictures} contentContainerStyle={styles.pictureRows}>
-              {bigImgUrl.map((uri, index) => (
-                <TouchableOpacity
-                  key={`${index}-${uri}`}
-                  activeOpacity={0.8}
-                  onPress={() => openRoute('ZoomImg', { data: bigImgUrl, index })}
-                  accessibilityRole="imagebutton"
-                  accessibilityLabel={`病历图片${index + 1}`}
-                >
-                  <Image source={{ uri }} style={styles.picture} />
-                </TouchableOpacity>
-              ))}
+            <View style={styles.lines}>
+              <Text style={styles.line}>
+                {showName ? `${name}-` : ''}
+                {`${sex}-${age}岁`}
+              </Text>
+              <Text style={styles.line} numberOfLines={6}>
+                {`会诊目的：${consultationReason}`}
+              </Text>
+              <Text style={styles.fee}>{`¥ ${fee}`}</Text>
+            </View>
+            <ScrollView style={styles.pictures}>
+              <PictureStrip
+                pictures={bigImgUrl.map((uri) => ({ uri }))}
+                onOpen={(index) => openRoute('ZoomImg', { data: bigImgUrl, index })}
+              />
             </ScrollView>
           </View>
           <TouchableOpacity
@@ -78,7 +74,8 @@ const styles = StyleSheet.create({
   barText: { color: Colors.color, fontSize: FONT_SIZE(14) },
   arrow: { width: px2dp(12), height: px2dp(7), marginLeft: px2dp(6) },
   arrowUp: { transform: [{ rotate: '180deg' }] },
-  panel: { backgroundColor: '#fff', paddingHorizontal: px2dp(15), paddingBottom: px2dp(10) },
+  panel: { backgroundColor: '#fff', paddingBottom: px2dp(10) },
+  lines: { paddingHorizontal: px2dp(15) },
   line: {
     marginTop: px2dp(10),
     color: Colors.textColor,
@@ -92,13 +89,5 @@ const styles = StyleSheet.create({
     fontSize: FONT_SIZE(16),
   },
   pictures: { maxHeight: SCREEN_HEIGHT * 0.3, marginTop: px2dp(8) },
-  pictureRows: { flexDirection: 'row', flexWrap: 'wrap' },
-  picture: {
-    width: px2dp(60),
-    height: px2dp(60),
-    marginRight: px2dp(7),
-    marginBottom: px2dp(7),
-    borderRadius: px2dp(5),
-  },
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
 });

@@ -28,7 +28,7 @@ import { NavBar } from '../kit/NavBar';
 import { Toast, type ToastHandle } from '../kit/Toast';
 import { showAlert } from '../platform/alert';
 import { onAppStateChange } from '../platform/appState';
-import { dismissKeyboard } from '../platform/keyboard';
+import { dismissKeyboard, onKeyboardHeight } from '../platform/keyboard';
 import { debugLog } from '../platform/log';
 import { isOpen } from '../platform/socket';
 import { CASE_BAR_HEIGHT, CasePanel } from './CasePanel';
@@ -52,6 +52,8 @@ export function Chat({ route }: ScreenProps<'Chat'>) {
   const [shrinkFlag, setShrinkFlag] = useState(false);
   const [rightMenuFlag, setRightMenuFlag] = useState(false);
   const [isLoading, setIsLoading] = useState(true);
+  // The window keeps its size when the keyboard shows: the input bar is lifted above it.
+  const [keyHeight, setKeyHeight] = useState(0);
   const toast = useRef<ToastHandle>(null);
   const list = useRef<FlatList<ChatRecordBean>>(null);
   const ChatFlag = useRef(true);
@@ -111,6 +113,7 @@ export function Chat({ route }: ScreenProps<'Chat'>) {
     const offDropped = onKeptChatDropped((roomId) => {
       if (roomId === consultationId) cut.current = shown.current.length;
     });
+    const offKeyboard = onKeyboardHeight(setKeyHeight);
     const offAppState = onAppStateChange((state) => {
       if (state === 'inactive' || state === 'background') save();
     });
@@ -143,6 +146,7 @@ export function Chat({ route }: ScreenProps<'Chat'>) {
       emit('Tidings', '聊天推送');
       emit('Home', '聊天推送');
       offAppState();
+      offKeyboard();
     };
     // Mount steps run once per screen instance.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -244,7 +248,7 @@ export function Chat({ route }: ScreenProps<'Chat'>) {
   };
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { paddingBottom: keyHeight }]}>
       <NavBar
         data={{
           leftBtn: true,

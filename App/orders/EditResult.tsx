@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { Colors, FONT_SIZE, Pixel, px2dp, SCREEN_HEIGHT } from '../frame/layout';
 import { openHome, openRoute } from '../frame/navigation';
@@ -25,6 +17,7 @@ import { onKeyboardHeight } from '../platform/keyboard';
 import { editResult as sendEditResult, viewResults } from './chatRequests';
 import type { SaveType } from './chatTypes';
 import { isNewRecording, noContent, unchanged, type Opinion } from './opinion';
+import { PictureStrip } from './PictureStrip';
 import { VoiceRecorder } from './VoiceRecorder';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -161,19 +154,10 @@ export function EditResult({ route }: ScreenProps<'EditResult'>) {
   };
 
   const renderCaseImg = () => (
-    <View style={styles.pictures}>
-      {bigImgUrl.map((uri, index) => (
-        <TouchableOpacity
-          key={`${index}-${uri}`}
-          activeOpacity={0.8}
-          onPress={() => openRoute('ZoomImg', { data: bigImgUrl, index })}
-          accessibilityRole="imagebutton"
-          accessibilityLabel={`病历图片${index + 1}`}
-        >
-          <Image source={{ uri }} style={styles.picture} />
-        </TouchableOpacity>
-      ))}
-    </View>
+    <PictureStrip
+      pictures={bigImgUrl.map((uri) => ({ uri }))}
+      onOpen={(index) => openRoute('ZoomImg', { data: bigImgUrl, index })}
+    />
   );
 
   return (
@@ -277,16 +261,13 @@ const styles = StyleSheet.create({
   tabActive: { backgroundColor: Colors.color },
   tabText: { color: Colors.textColor, fontSize: FONT_SIZE(14) },
   tabTextActive: { color: '#fff' },
-  box: { margin: px2dp(10), padding: px2dp(10), minHeight: px2dp(80), backgroundColor: '#fff' },
-  pictures: { flexDirection: 'row', flexWrap: 'wrap' },
-  picture: {
-    width: px2dp(60),
-    height: px2dp(60),
-    marginRight: px2dp(7),
-    marginBottom: px2dp(7),
-    borderRadius: px2dp(5),
+  box: { margin: px2dp(10), minHeight: px2dp(80), backgroundColor: '#fff' },
+  reason: {
+    padding: px2dp(10),
+    color: Colors.textColor,
+    fontSize: FONT_SIZE(14),
+    lineHeight: px2dp(20),
   },
-  reason: { color: Colors.textColor, fontSize: FONT_SIZE(14), lineHeight: px2dp(20) },
   opinion: {
     height: px2dp(245),
     marginHorizontal: px2dp(10),

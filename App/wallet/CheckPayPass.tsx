@@ -7,40 +7,24 @@ import { NavBar } from '../kit/NavBar';
 import { Toast } from '../kit/Toast';
 import { PAY_PASS_LENGTH } from './PayPassBoxes';
 import { PayPassForm } from './PayPassForm';
-import { checkPaymentPassword, setPassword } from './requests';
+import { checkPaymentPassword } from './requests';
 import { useTwoEntries } from './useTwoEntries';
 import { useWalletScreen } from './useWalletScreen';
 
 /** Changes the pay password once the server has accepted the present one. */
 export function CheckPayPass() {
-  const { answer, setLoading, showToast, delay, leave, openLogin, loading, toast } =
-    useWalletScreen();
+  const screen = useWalletScreen();
+  const { answer, setLoading, showToast, delay, leave, openLogin, loading, toast } = screen;
   const [oldCheck, setOldCheck] = useState(false);
   const [old, setOld] = useState('');
   const checking = useRef(false);
 
-  const send = async (password: string) => {
-    setLoading('密码设置中...');
-    const result = await answer(setPassword(password));
-    if (!result) return;
-    if (!result.ok) {
-      setLoading(null);
-      return;
-    }
-    const { status } = result.data;
-    if (status === '10') openLogin();
-    else if (status === '0') {
-      setLoading('密码设置成功');
-      delay(() => {
-        leave();
-        setLoading(null);
-      }, 1000);
-    } else {
-      setLoading(null);
-      showToast(status === '4' ? '新密码与旧密码相同' : '密码设置失败，请重试');
-    }
-  };
-  const fresh = useTwoEntries({ digitsOnly: false, showToast, send });
+  const fresh = useTwoEntries({
+    screen,
+    digitsOnly: false,
+    sameText: '新密码与旧密码相同',
+    onSet: leave,
+  });
 
   const check = async () => {
     if (old.length !== PAY_PASS_LENGTH || checking.current) return;

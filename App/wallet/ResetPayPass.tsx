@@ -8,7 +8,6 @@ import { LoadingView } from '../kit/LoadingView';
 import { NavBar } from '../kit/NavBar';
 import { Toast } from '../kit/Toast';
 import { PayPassForm } from './PayPassForm';
-import { setPassword } from './requests';
 import { useTwoEntries } from './useTwoEntries';
 import { useWalletScreen } from './useWalletScreen';
 
@@ -21,31 +20,15 @@ function closeBackPastCheck(): void {
 
 /** The new pay password after a passed identity check, typed twice. */
 export function ResetPayPass() {
-  const { answer, setLoading, showToast, delay, leave, openLogin, loading, toast } =
-    useWalletScreen();
+  const screen = useWalletScreen();
+  const { leave, loading, toast } = screen;
 
-  const send = async (password: string) => {
-    setLoading('密码设置中...');
-    const result = await answer(setPassword(password));
-    if (!result) return;
-    if (!result.ok) {
-      setLoading(null);
-      return;
-    }
-    const { status } = result.data;
-    if (status === '10') openLogin();
-    else if (status === '0') {
-      setLoading('密码设置成功');
-      delay(() => {
-        closeBackPastCheck();
-        setLoading(null);
-      }, 1000);
-    } else {
-      setLoading(null);
-      showToast(status === '4' ? '新密码与旧密码相同' : '密码设置失败，请重试');
-    }
-  };
-  const { entries, type, press } = useTwoEntries({ digitsOnly: false, showToast, send });
+  const { entries, type, press } = useTwoEntries({
+    screen,
+    digitsOnly: false,
+    sameText: '新密码与旧密码相同',
+    onSet: closeBackPastCheck,
+  });
 
   return (
     <View style={styles.page}>

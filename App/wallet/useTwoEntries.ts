@@ -1,21 +1,52 @@
 import { useRef, useState } from 'react';
 
+import { setPassword } from './requests';
 import { noEntries, pressEntry, type TwoEntries } from './twoEntries';
+import type { useWalletScreen } from './useWalletScreen';
 
 type Options = {
+  /** The screen's overlay, toast, delays and replies. */
+  screen: Pick<
+    ReturnType<typeof useWalletScreen>,
+    'answer' | 'setLoading' | 'showToast' | 'delay' | 'openLogin'
+  >;
   digitsOnly: boolean;
-  showToast: (text: string) => void;
-  /** Sends the new pay password, typed twice alike. */
-  send: (password: string) => Promise<void>;
+  /** The toast of a "4" reply: the new password is the present one. */
+  sameText: string;
+  /** 1000 ms after the password has been set. */
+  onSet: () => void;
 };
 
 /**
- * The two entries of a new pay password on a full screen; `send` runs once per pair, and not
- * again while it has not finished.
+ * The new pay password of a full screen, typed twice and then sent with `setPassword`; it is
+ * sent once per pair, and not again while the reply has not come.
  */
-export function useTwoEntries({ digitsOnly, showToast, send }: Options) {
+export function useTwoEntries({ screen, digitsOnly, sameText, onSet }: Options) {
+  const { answer, setLoading, showToast, delay, openLogin } = screen;
   const [entries, setEntries] = useState<TwoEntries>(noEntries);
   const busy = useRef(false);
+
+  const send = async (password: string) => {
+    setLoading('密码设置中...');
+    const result = await answer(setPassword(password));
+    if (!result) return;
+    if (!result.ok) {
+      setLoading(null);
+      return;
+    }
+    const { status } = result.data;
+    if (status === '10') openLogin();
+    else if (status === '0') {
+      setLoading('密码设置成功');
+      delay(() => {
+        onSet();
+        setLoading(null);
+      }, 1000);
+    } else {
+      setLoading(null);
+      showToast(status === '4' ? sameText : '密码设置失败，请重试');
+    }
+  };
 
   const press = () => {
     if (busy.current) return;
@@ -32,7 +63,6 @@ export function useTwoEntries({ digitsOnly, showToast, send }: Options) {
   };
 
   const type = (payPass: string) => setEntries((e) => ({ ...e, payPass }));
-  const clear = () => setEntries(noEntries);
 
-  return { entries, type, press, clear, kept: entries.password !== '' };
+  return { entries, type, press, kept: entries.password !== '' };
 }
