@@ -98,6 +98,25 @@ test('the disease picker hands its pick back to the case form', async ({ page })
   await expect(shown(page, '心律失常')).toBeVisible();
 });
 
+test('the hospital picker hands its pick back to the attestation', async ({ page }) => {
+  await signIn(page, doctors.unattested);
+  await page.getByText('发起会诊', { exact: true }).click();
+  await shown(page, '所在医院').click();
+  await field(page, '请输入医院名称').fill('京');
+  await expect(shown(page, '京华大学附属医院')).toBeVisible();
+  // Twelve hospitals hold "京": the picker pages on at the end of its list.
+  await scrollToEnd(page);
+  await expect(shown(page, '京慈医院')).toBeVisible();
+  await shown(page, '京安医院').click();
+  await expect(field(page, '请输入医院名称')).toHaveCount(0);
+  await expect(shown(page, '京安医院')).toBeVisible();
+  // Leaving the picker without a pick changes nothing.
+  await shown(page, '所在医院').click();
+  await field(page, '请输入医院名称').fill('沪');
+  await shown(page, '取消').click();
+  await expect(shown(page, '京安医院')).toBeVisible();
+});
+
 test('the hospital and doctor search opens a found hospital’s experts', async ({ page }) => {
   await signIn(page, doctors.first);
   await page.getByText('会诊专家', { exact: true }).click();

@@ -115,6 +115,17 @@ describe('pooled case', () => {
     expect(RouteName).toEqual([]);
   });
 
+  it('leaving during the wait before the hand-off ends it with the screen', async () => {
+    const http = await open();
+    http.reply('receiveCase', { status: '0' });
+    receive();
+    await settle();
+    fireEvent.press(screen.getByLabelText('返回'));
+    await wait(1000);
+    expect(screen.queryByText(/^Home/)).toBeNull();
+    expect(Preset.OrderType).toBe('');
+  });
+
   it.each([
     ['2', '接收失败请重试'],
     ['4', '不在医生责任区域'],

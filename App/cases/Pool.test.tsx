@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { UserInfo } from '../frame/globals';
 import { showAlert, type AlertButton } from '../platform/alert';
-import { fakeHttp } from '../testing/fakeHttp';
+import { deferred, fakeHttp } from '../testing/fakeHttp';
 import { renderScreen } from '../testing/renderScreen';
 import { others, pull, reachEnd, settle } from './casesHarness';
 import { Pool } from './Pool';
@@ -210,6 +210,26 @@ describe('case pool, attested', () => {
     expect(partsOf(http, 'selectPoolHospitalByCity').at(-1)).toBe('cityId=11');
     expect(chips().getAllByText('北京市').length).toBeGreaterThan(1);
     expect(chips().getByText('协和医院')).toBeTruthy();
+  });
+
+  it('a hospital reply overtaken by a later request is dropped', async () => {
+    const http = server();
+    const late = deferred<object>();
+    const own = { cityHospitalBeanList: [{ id: 'h1', hospitalName: '协和医院' }] };
+    http.reply('selectPoolHospitalByCity', own, late.promise, {
+      cityHospitalBeanList: [{ id: 'h4', hospitalName: '中山医院' }],
+    });
+    await open();
+    await wait(500);
+    fireEvent.press(screen.getByText('筛选'));
+    await settle();
+    fireEvent.press(chips().getByText('上海市'));
+    fireEvent.press(chips().getByText('广东省'));
+    await settle();
+    late.resolve({ cityHospitalBeanList: [{ id: 'h3', hospitalName: '瑞金医院' }] });
+    await settle();
+    expect(chips().getByText('中山医院')).toBeTruthy();
+    expect(chips().queryByText('瑞金医院')).toBeNull();
   });
 
   it('after a filter, a pull sends the pending choice', async () => {

@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 
 /** Rows per page, as every paged list asks them. */
 export const PAGE_SIZE = 10;
@@ -15,12 +16,23 @@ export const PAGE_SIZE = 10;
 export type Page<T> =
   { rows: T[]; more?: boolean; also?: () => void } | 'empty' | 'failed' | 'refused';
 
+/** What a paged `FlatList` takes from its pager: the end of the list asks the next page. */
+export type EndProps = {
+  onEndReached: () => void;
+  onEndReachedThreshold: number;
+  onLayout: (e: LayoutChangeEvent) => void;
+  onContentSizeChange: (width: number, height: number) => void;
+};
+
 export type Pager<T> = {
   rows: T[];
+  /**
+   * Spread on the list: the next page is asked when the end comes within `threshold` of the
+   * list's visible length, also when a short page shows its end without any scrolling.
+   */
+  endProps(threshold: number): EndProps;
   /** Page 1 again (a new search, a filter, a pull); resolves once its reply is handled. */
   first(): Promise<void>;
-  /** The end of the list: the next page, when one may follow and none is on its way. */
-  next(): void;
 };
 
 /**
@@ -57,6 +69,7 @@ export function usePager<T>(fetchPage: (pageNo: string) => Promise<Page<T>>): Pa
     setRows(outcome.rows);
   }, []);
 
+  /** The end of the list: the next page, when one may follow and none is on its way. */
   const next = useCallback(() => {
     if (!more.current || asking.current) return;
     const mine = round.current;
@@ -77,5 +90,28 @@ export function usePager<T>(fetchPage: (pageNo: string) => Promise<Page<T>>): Pa
     });
   }, []);
 
-  return useMemo(() => ({ rows, first, next }), [rows, first, next]);
+  const sizes = useRef({ visible: 0, content: 0 });
+  const endProps = useCallback(
+    (threshold: number): EndProps => {
+      const check = () => {
+        const { visible, content } = sizes.current;
+        if (visible > 0 && content > 0 && content - visible <= threshold * visible) next();
+      };
+      return {
+        onEndReached: next,
+        onEndReachedThreshold: threshold,
+        onLayout: (e) => {
+          sizes.current.visible = e.nativeEvent.layout.height;
+          check();
+        },
+        onContentSizeChange: (_width, height) => {
+          sizes.current.content = height;
+          check();
+        },
+      };
+    },
+    [next],
+  );
+
+  return useMemo(() => ({ rows, first, endProps }), [rows, first, endProps]);
 }

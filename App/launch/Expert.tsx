@@ -150,8 +150,7 @@ export function Expert() {
             )}
             ItemSeparatorComponent={Separator}
             ListEmptyComponent={isLoading ? null : <EmptyList />}
-            onEndReached={pager.next}
-            onEndReachedThreshold={0.1}
+            {...pager.endProps(0.1)}
             refreshing={false}
             onRefresh={() => void pager.first()}
           />

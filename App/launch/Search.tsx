@@ -156,8 +156,7 @@ export function Search({ route }: ScreenProps<'Search'>) {
         renderItem={renderRow}
         ItemSeparatorComponent={api === 'medicalRecordSearch' ? null : Hairline}
         ListEmptyComponent={<EmptyList picture={noSearchPng} text="没有您搜索的内容" />}
-        onEndReached={pager.next}
-        onEndReachedThreshold={0.3}
+        {...pager.endProps(0.3)}
         refreshing={false}
         onRefresh={() => void pager.first()}
         keyboardDismissMode="on-drag"

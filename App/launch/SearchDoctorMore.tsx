@@ -76,8 +76,7 @@ export function SearchDoctorMore({ route }: ScreenProps<'SearchDoctorMore'>) {
         renderItem={renderItem}
         ItemSeparatorComponent={Hairline}
         ListEmptyComponent={<EmptyList text="暂无数据" />}
-        onEndReached={pager.next}
-        onEndReachedThreshold={0.1}
+        {...pager.endProps(0.1)}
         refreshing={false}
         onRefresh={() => void pager.first()}
       />

@@ -79,8 +79,7 @@ export function SearchMore({ route }: ScreenProps<'SearchMore'>) {
         keyExtractor={(item) => item.id}
         renderItem={renderItem}
         ItemSeparatorComponent={Hairline}
-        onEndReached={pager.next}
-        onEndReachedThreshold={0.1}
+        {...pager.endProps(0.1)}
         refreshing={false}
         onRefresh={() => void pager.first()}
       />

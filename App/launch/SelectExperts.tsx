@@ -153,8 +153,7 @@ export function SelectExperts({ route }: ScreenProps<'SelectExperts'>) {
             )}
             ItemSeparatorComponent={Hairline}
             ListEmptyComponent={<EmptyList />}
-            onEndReached={pager.next}
-            onEndReachedThreshold={0.1}
+            {...pager.endProps(0.1)}
             refreshing={false}
             onRefresh={() => void pager.first()}
           />
