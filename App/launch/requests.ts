@@ -108,7 +108,6 @@ export const medicalRecordSearch = (str: string) =>
 export const searchMedicalPool = (str: string) =>
   post<PoolListReply>('searchMedicalPool', [['str', str]]);
 
-
 // The case form and the creation of a consultation.
 export const selectDepartment = () => get<SelectDepartmentReply>('selectDepartment');
 export const medicalRecordDept = () => get<DeptListReply>('medicalRecordDept');
