@@ -57,10 +57,13 @@ export function createConsultation(
   const disease = catalogue.diseases.find((d) => d.id === fields.diseaseId);
   const pictures = files.filter((f) => f.fieldname === 'file');
   const way = wayOf(catalogue, fields);
-  if (first?.oauthStatus !== '3' || !firstDoctor || !disease || !way || pictures.length === 0) {
+  // A doctor cannot be his own consulting doctor.
+  const invitesHimself = way?.kind === '显示医生' && way.doctor.id === doctorId;
+  if (first?.oauthStatus !== '3' || !firstDoctor || !disease || !way || invitesHimself) {
     return { status: '1' };
   }
-  if (!RegExp.Reg_Name(text(fields.patientName)) || !RegExp.Reg_TelNo(text(fields.phone))) {
+  const patient = RegExp.Reg_Name(text(fields.patientName)) && RegExp.Reg_TelNo(text(fields.phone));
+  if (!patient || pictures.length === 0) {
     return { status: '1' };
   }
   const deptId = text(fields.departmentId);

@@ -94,6 +94,11 @@ describe('profile', () => {
     expect(screen.getByLabelText('照片').props.source).toEqual({ uri: 'file:///new.jpg' });
   });
 
+  it('shows no photo when the reply has no path', async () => {
+    await open({ ...profile, doctorPhotoPath: undefined });
+    expect(screen.getByLabelText('照片').props.source).toBeUndefined();
+  });
+
   it('keeps the first drawing after a failure', async () => {
     await open('network');
     expect(screen.queryByText('张明远')).toBeNull();

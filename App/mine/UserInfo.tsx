@@ -19,7 +19,7 @@ type Profile = {
   deptName: string;
   doctorHonour: string;
   doctorIntroduceOneself: string;
-  /** A full address. */
+  /** A full address; empty when the server has no photo. */
   photo: string;
 };
 
@@ -71,7 +71,8 @@ export function UserInfo() {
         deptName: text(r.deptName),
         doctorHonour: text(r.doctorHonour),
         doctorIntroduceOneself: text(r.doctorIntroduceOneself),
-        photo: `${requestUrl.ImgIp}${text(r.doctorPhotoPath)}`,
+        // A reply without a photo path shows no photo.
+        photo: text(r.doctorPhotoPath) && `${requestUrl.ImgIp}${text(r.doctorPhotoPath)}`,
       });
     });
     // However the screen goes, the my tab loads its summary again.
@@ -103,7 +104,15 @@ export function UserInfo() {
         >
           <Text style={styles.title}>照片</Text>
           <View style={styles.right}>
-            <Image source={{ uri: profile.photo }} style={styles.photo} accessibilityLabel="照片" />
+            {profile.photo ? (
+              <Image
+                source={{ uri: profile.photo }}
+                style={styles.photo}
+                accessibilityLabel="照片"
+              />
+            ) : (
+              <View style={styles.photo} accessibilityLabel="照片" />
+            )}
             <Image source={arrowPng} style={styles.arrow} />
           </View>
         </TouchableOpacity>

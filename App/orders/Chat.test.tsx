@@ -210,6 +210,17 @@ describe('group chat', () => {
     offs.forEach((off) => off());
   });
 
+  it('loses no message that arrives as the screen closes', async () => {
+    await open();
+    await store.update(storeKey('NoCIArr'), () => ({ count: 1, [ROOM]: [msg('d2', 'last')] }));
+    act(() => emit('Chat', 'CI'));
+    fireEvent.press(screen.getByLabelText('返回'));
+    await settle();
+    const kept = (await store.read<Record<string, unknown[]>>(storeKey('CIArr')))?.[ROOM] ?? [];
+    const unread = (await store.read<Record<string, unknown[]>>(storeKey('NoCIArr')))?.[ROOM] ?? [];
+    expect([...kept, ...unread]).toEqual([msg('d2', 'last')]);
+  });
+
   it('does not write back a kept list that was dropped while it was open', async () => {
     await store.write(storeKey('CIArr'), { count: 2, [ROOM]: [msg('d2', 'a'), msg('d2', 'b')] });
     await open();

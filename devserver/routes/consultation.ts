@@ -5,11 +5,26 @@ import {
   isOrderKind,
   matchesFilter,
   orderRow,
+  type Consultation,
 } from '../consultations';
+import { orderNotice, pushOrderNotice } from '../notices';
 import { pictureKind } from '../uploads';
 import { signedIn, type Routes, type Services } from './route';
 
-export function consultationRoutes({ state, uploads }: Services): Routes {
+export function consultationRoutes(services: Services): Routes {
+  const { state, uploads } = services;
+  /** Tells the other doctor of a consultation what happened to it. */
+  const tell = (doctorId: string, c: Consultation, informTitle: string, what: string) =>
+    pushOrderNotice(
+      services,
+      doctorId,
+      orderNotice({
+        informTitle,
+        informContent: `${what}（${c.diseaseName}，患者${c.name}）。`,
+        consultationId: c.consultationId,
+      }),
+    );
+
   /** The consultation if this doctor holds it in this role and it still stands as he saw it. */
   const held = (
     doctorId: string,
@@ -73,34 +88,54 @@ export function consultationRoutes({ state, uploads }: Services): Routes {
     }),
 
     // "0" accepted, "4" refused, "3" the invitation is no longer waiting.
-    replyCase: signedIn.post(({ doctorId, fields }) => {
+    replyCase: signedIn.post(async ({ doctorId, fields }) => {
       const { confirmType } = fields;
       if (confirmType !== '0' && confirmType !== '1') return { status: '1' };
       const found = held(doctorId, fields, 'consultationDoctorId', '待回复');
       if (found.status !== '0') return found;
-      const id = found.c.consultationId;
+      const { c } = found;
+      const id = c.consultationId;
       if (confirmType === '0') {
         state.setStatus(id, '会诊中');
         state.restartPeriod(id);
+        await tell(
+          c.firstDoctorId,
+          c,
+          '会诊已接收',
+          `${c.consultationDoctorName}医生已接收您的会诊邀请`,
+        );
         return { status: '0' };
       }
       // The patient paid: a refusal gives his money back.
       state.setStatus(id, '退款中');
       state.markRefused(id);
+      await tell(
+        c.firstDoctorId,
+        c,
+        '会诊邀请被拒绝',
+        `${c.consultationDoctorName}医生拒绝了您的会诊邀请，会诊费用将退还患者`,
+      );
       return { status: '4' };
     }),
 
     // 24 hours more for a timed-out consultation.
-    applyTimeout: signedIn.post(({ doctorId, fields }) => {
+    applyTimeout: signedIn.post(async ({ doctorId, fields }) => {
       const found = held(doctorId, fields, 'consultationDoctorId', '会诊超时');
       if (found.status !== '0') return found;
-      state.setStatus(found.c.consultationId, '会诊中');
-      state.restartPeriod(found.c.consultationId);
+      const { c } = found;
+      state.setStatus(c.consultationId, '会诊中');
+      state.restartPeriod(c.consultationId);
+      await tell(
+        c.firstDoctorId,
+        c,
+        '会诊已延时',
+        `${c.consultationDoctorName}医生将会诊延长了24小时`,
+      );
       return { status: '0' };
     }),
 
     // The first-consult doctor adds the pictures he was asked for; the consultation goes on.
-    perfectCase: signedIn.post(({ doctorId, fields, files }) => {
+    perfectCase: signedIn.post(async ({ doctorId, fields, files }) => {
       const found = held(doctorId, fields, 'firstDoctorId', '完善病历');
       if (found.status !== '0') return found;
       const parts = files.filter((f) => f.fieldname === 'file');
@@ -110,6 +145,7 @@ export function consultationRoutes({ state, uploads }: Services): Routes {
         parts.map((f) => ({ pictureUrl: uploads.savePicture(f) })),
       );
       state.setStatus(found.c.consultationId, '会诊中');
+      await tell(found.c.consultationDoctorId, found.c, '病历已完善', '首诊医生已上传补充的病历');
       return { status: '0' };
     }),
   };

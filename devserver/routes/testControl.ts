@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { localDateTime } from '../time';
 import type { OrderRecordBean } from '../../App/home/types';
 import { markPaid } from '../creation';
+import { pushOrderNotice } from '../notices';
 import type { Services } from './route';
 
 export const TEST_PREFIX = '/__test';
@@ -81,9 +82,7 @@ export function mountTestControl(
           informContent: `${c.firstDoctorName}医生邀请您会诊：${c.diseaseName}`,
           consultationId: c.consultationId,
         } as OrderRecordBean;
-        const sent = await hub.send(paid.notify, JSON.stringify({ ...notice, type: 'OI' }));
-        // Not on line: the notice comes with the rest when his channel next opens.
-        if (!sent) state.restorePending(paid.notify, { chat: [], orders: [notice], sys: [] });
+        await pushOrderNotice(services, paid.notify, notice);
       }
       return { statusName: c.statusName };
     },

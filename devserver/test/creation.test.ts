@@ -125,6 +125,17 @@ describe('creating a consultation', () => {
         ],
         1,
       ],
+      // Himself as his consulting doctor.
+      [
+        '王小明',
+        [
+          ['hospitalId', 'h1101'],
+          ['doctorId', doctors.first.id],
+          ['fee', '1'],
+          ['areaId', '1'],
+        ],
+        1,
+      ],
     ];
     for (const [patient, way, files] of bad) {
       assert.deepEqual(await create(first, patient, way, files), { status: '1' }, patient);

@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { before, after, describe, it } from 'node:test';
-import { DATE_TIME, doctors, signedIn, startServer, type Client, type TestServer } from './helpers';
+import {
+  DATE_TIME,
+  doctors,
+  openChannel,
+  signedIn,
+  startServer,
+  type Client,
+  type TestServer,
+} from './helpers';
 
 type Row = { id: string; statusName: string; statusId: string; beginTime: string };
 type Counts = Record<
@@ -128,7 +136,7 @@ describe('orders and consultations', () => {
     );
   });
 
-  it('moves an accepted invitation under "正在会诊" and a refused one to a refund', async () => {
+  it('moves an accepted invitation under "正在会诊" and a refused one to a refund', async (t) => {
     const before = (await consulting.post('orderSize', [
       ['type', '会诊订单'],
     ])) as unknown as Counts;
@@ -143,12 +151,31 @@ describe('orders and consultations', () => {
     assert.equal((await reply('2002', '3', '0')).status, '3');
     assert.equal((await reply('2002', '2', '2')).status, '1');
 
+    // The first-consult doctor hears of each answer on his channel.
+    const channel = await openChannel(server.base, doctors.first.id, first.cookie);
+    t.after(() => channel.ws.close());
+    assert.equal(JSON.parse(await channel.next()).type, 'UR');
+    const heard = async () => JSON.parse(await channel.next());
+
     assert.deepEqual(await reply('2002', '2', '0'), { status: '0' });
+    const { id, createTime, ...accepted } = await heard();
+    assert.ok(id);
+    assert.match(createTime, DATE_TIME);
+    assert.deepEqual(accepted, {
+      type: 'OI',
+      informTitle: '会诊已接收',
+      informContent: '李华清医生已接收您的会诊邀请（心房颤动，患者刘芳）。',
+      consultationId: '2002',
+    });
     const running = await list(consulting, '会诊订单', '正在会诊');
     assert.ok(running.some((r) => r.id === '2002' && r.statusName === '会诊中'));
     assert.deepEqual(await reply('2002', '2', '0'), { status: '3' });
 
     assert.deepEqual(await reply('2010', '2', '1'), { status: '4' });
+    const refusal = await heard();
+    assert.equal(refusal.informTitle, '会诊邀请被拒绝');
+    assert.equal(refusal.consultationId, '2010');
+    assert.notEqual(refusal.id, id);
     assert.equal(await statusOf(first, '首诊订单', '2010'), '退款中');
     assert.equal(await statusOf(consulting, '会诊订单', '2010'), undefined);
 
