@@ -8,6 +8,7 @@ import { useScreen } from '../frame/useScreen';
 import searchPng from '../images/search_img.png';
 import { EmptyList } from '../kit/EmptyList';
 import { LoadingView } from '../kit/LoadingView';
+import { useLatest } from '../kit/useLatest';
 import { usePages } from '../kit/usePages';
 import { NavBar } from '../kit/NavBar';
 import { PoolCard } from '../kit/PoolCard';
@@ -31,7 +32,6 @@ import {
   selectPoolHospitalByCity,
 } from './requests';
 import type { MedicalPoolBean, PoolListReply } from './types';
-import { useLatest } from './useLatest';
 import { loosePage, strictPage } from './pages';
 
 const PAGE_SIZE = 10;
@@ -71,11 +71,11 @@ export function Pool() {
   /** The attested list: a reply "0" replaces it; only the newest request's reply counts. */
   const showAttested = useCallback(
     (request: Promise<Result<PoolListReply>>) => {
-      const current = latestList();
+      const ticket = latestList.next();
       void request.then((reply) => {
         if (!reply.ok) return setLoading(false);
         closeLater();
-        if (current() && reply.data.status === '0') setRows(rowsOf(reply.data));
+        if (latestList.is(ticket) && reply.data.status === '0') setRows(rowsOf(reply.data));
       });
     },
     [latestList, closeLater],
@@ -83,9 +83,9 @@ export function Pool() {
 
   const findDepartmentData = useCallback(
     (cityId: string) => {
-      const current = latestHospitals();
+      const ticket = latestHospitals.next();
       void selectPoolHospitalByCity(cityId).then((reply) => {
-        if (!current()) return;
+        if (!latestHospitals.is(ticket)) return;
         if (!reply.ok) {
           setHospitals([]);
           setLoading(false);
