@@ -1,5 +1,4 @@
 import type { RecordListReply, PoolListReply } from '../cases/types';
-import type { BaseInfoReply } from '../home/types';
 import { get, post, type Part, type ResponseData } from '../platform/http';
 import type {
   CityListReply,
@@ -110,8 +109,6 @@ export const medicalRecordSearch = (str: string) =>
   post<RecordListReply>('medicalRecordSearch', [['str', str]]);
 export const searchMedicalPool = (str: string) =>
   post<PoolListReply>('searchMedicalPool', [['str', str]]);
-
-export type { BaseInfoReply };
 
 // The case form and the creation of a consultation.
 export const selectDepartment = () => get<SelectDepartmentReply>('selectDepartment');

@@ -10,34 +10,35 @@ import { RoundButton } from '../kit/RoundButton';
 import { Toast, type ToastHandle } from '../kit/Toast';
 import { UpLoadImg } from '../kit/UpLoadImg';
 import { updateHead } from './requests';
+import { useSubmission } from './useSubmission';
 
 /** The doctor's photo: pick a new one and save it. */
 export function AmendUserImg({ route }: ScreenProps<'AmendUserImg'>) {
   const { leave, delay } = useScreen();
   const { userImgUrl: oldUserImgUrl, callback } = route.params;
   const [userImgUrl, setUserImgUrl] = useState(oldUserImgUrl);
-  const [loadingText, setLoadingText] = useState<string | null>(null);
-  const sending = useRef(false);
   const toast = useRef<ToastHandle>(null);
+  const show = (text: string) => toast.current?.show(text);
+  const { loadingText, submit: send, sending } = useSubmission(delay, show);
 
-  const submit = async () => {
-    if (sending.current) return;
-    if (!userImgUrl || userImgUrl === oldUserImgUrl) return toast.current?.show('您未作出修改');
-    sending.current = true;
-    setLoadingText('上传中...');
-    const reply = await updateHead(userImgUrl);
-    if (reply.ok && reply.data.status === '0') {
-      setLoadingText('修改成功');
-      delay(() => {
-        setLoadingText(null);
-        callback(userImgUrl);
-        leave();
-      }, 1000);
-      return;
-    }
-    sending.current = false;
-    setLoadingText(null);
-    toast.current?.show(reply.ok ? '修改失败，请重试' : '修改失败,请稍后重试');
+  const submit = () => {
+    if (sending()) return;
+    if (!userImgUrl || userImgUrl === oldUserImgUrl) return show('您未作出修改');
+    void send(
+      '上传中...',
+      () => updateHead(userImgUrl),
+      (reply) => {
+        if (!reply.ok) return { toast: '修改失败,请稍后重试' };
+        if (reply.data.status !== '0') return { toast: '修改失败，请重试' };
+        return {
+          shown: '修改成功',
+          then: () => {
+            callback(userImgUrl);
+            leave();
+          },
+        };
+      },
+    );
   };
 
   return (
@@ -55,7 +56,7 @@ export function AmendUserImg({ route }: ScreenProps<'AmendUserImg'>) {
         }}
       />
       <Image source={{ uri: userImgUrl }} style={styles.photo} accessibilityLabel="真实照片" />
-      <RoundButton text="保存" click={() => void submit()} />
+      <RoundButton text="保存" click={submit} />
       <Toast ref={toast} />
       {loadingText !== null && <LoadingView text={loadingText} />}
     </View>

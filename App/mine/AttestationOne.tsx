@@ -25,6 +25,7 @@ import {
 import { AttestRow } from './AttestRow';
 import { addDoctorTwo, department, firstOauthQuery, title } from './requests';
 import type { StepOneForm } from './types';
+import { useSubmission } from './useSubmission';
 
 const NO_SEX = '－';
 
@@ -49,10 +50,9 @@ export function AttestationOne() {
   const [titleArr, setTitleArr] = useState<TitleBean[]>([]);
   const [titleActive, setTitleActive] = useState({ id: '', name: '' });
   const [sheet, setSheet] = useState<'title' | 'department' | null>(null);
-  const [loadingText, setLoadingText] = useState<string | null>(null);
-  const sending = useRef(false);
   const toast = useRef<ToastHandle>(null);
   const show = (message: string) => toast.current?.show(message);
+  const { loadingText, submit: send, sending } = useSubmission(delay, show);
 
   useEffect(() => {
     void firstOauthQuery().then((reply) => {
@@ -104,28 +104,22 @@ export function AttestationOne() {
         set({ hospitalId: row.id, hospitalName: row.hospitalName }),
     });
 
-  const submit = async () => {
-    if (sending.current) return;
+  const submit = () => {
+    if (sending()) return;
     const identity = firstFailure(identityChecks, form);
     if (identity) return show(identity);
     setSex({ sex: sexOf(form.idCard), sexStyle: true });
     const place = firstFailure(placeChecks, form);
     if (place) return show(place);
-    sending.current = true;
-    setLoadingText('上传中...');
-    const reply = await addDoctorTwo(form);
-    if (reply.ok && reply.data.status === '0') {
-      setLoadingText('保存成功');
-      delay(() => {
-        sending.current = false;
-        setLoadingText(null);
-        navigation.navigate('AttestationTwo');
-      }, 1000);
-      return;
-    }
-    sending.current = false;
-    setLoadingText(null);
-    show(reply.ok ? stepOneRefusal(reply.data.status) : '提交失败，请稍后重新提交');
+    void send(
+      '上传中...',
+      () => addDoctorTwo(form),
+      (reply) => {
+        if (!reply.ok) return { toast: '提交失败，请稍后重新提交' };
+        if (reply.data.status !== '0') return { toast: stepOneRefusal(reply.data.status) };
+        return { shown: '保存成功', then: () => navigation.navigate('AttestationTwo') };
+      },
+    );
   };
 
   return (
@@ -196,7 +190,7 @@ export function AttestationOne() {
             onPress={() => setSheet('title')}
           />
         </View>
-        <RoundButton text="下一步" click={() => void submit()} />
+        <RoundButton text="下一步" click={submit} />
       </ScrollView>
       {sheet === 'title' && (
         <ChoiceSheet

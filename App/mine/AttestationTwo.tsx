@@ -17,6 +17,7 @@ import { stepTwoFailure } from './attestationChecks';
 import { AttestRow } from './AttestRow';
 import { addOauth } from './requests';
 import type { StepTwoForm } from './types';
+import { useSubmission } from './useSubmission';
 
 const AREAS = [
   { id: '全国', name: '全国' },
@@ -73,12 +74,15 @@ export function AttestationTwo() {
     fee: '',
   });
   const [protocol, setProtocol] = useState('0');
-  const [feeActiveId, setFeeActiveId] = useState(FeeArr[0].id);
-  const [areaActiveId, setAreaActiveId] = useState('全国');
+  // The highlighted row of each sheet, kept from one opening to the next.
+  const [active, setActive] = useState({ fee: FeeArr[0].id, area: '全国' });
   const [sheet, setSheet] = useState<'fee' | 'area' | null>(null);
-  const [loadingText, setLoadingText] = useState<string | null>(null);
-  const sending = useRef(false);
   const toast = useRef<ToastHandle>(null);
+  const {
+    loadingText,
+    submit: send,
+    sending,
+  } = useSubmission(delay, (text) => toast.current?.show(text));
 
   const set = (change: Partial<StepTwoForm>) => setForm((f) => ({ ...f, ...change }));
   const zoom = (url: string) => navigation.navigate('ZoomImg', { data: [url] });
@@ -86,27 +90,20 @@ export function AttestationTwo() {
     <UpLoadImg type="small" url={form[name]} changeImg={(uri) => set({ [name]: uri })} />
   );
 
-  const submit = async () => {
-    if (sending.current) return;
+  const submit = () => {
+    if (sending()) return;
     const failure = stepTwoFailure({ ...form, protocol });
     if (failure) return toast.current?.show(failure);
-    sending.current = true;
-    setLoadingText('上传中...');
-    const reply = await addOauth(form);
-    if (reply.ok && reply.data.status === '0') {
-      setLoadingText('保存成功');
-      delay(() => {
-        sending.current = false;
-        setLoadingText(null);
-        navigation.navigate('AttestationThree');
-      }, 1000);
-      return;
-    }
-    sending.current = false;
-    setLoadingText(null);
-    if (!reply.ok) toast.current?.show('请稍后重试');
-    else if (reply.data.status === '2') toast.current?.show('认证信息已存在，请不要重复认证');
-    else toast.current?.show('提交失败，请重新提交');
+    void send(
+      '上传中...',
+      () => addOauth(form),
+      (reply) => {
+        if (!reply.ok) return { toast: '请稍后重试' };
+        if (reply.data.status === '2') return { toast: '认证信息已存在，请不要重复认证' };
+        if (reply.data.status !== '0') return { toast: '提交失败，请重新提交' };
+        return { shown: '保存成功', then: () => navigation.navigate('AttestationThree') };
+      },
+    );
   };
 
   return (
@@ -200,27 +197,15 @@ export function AttestationTwo() {
             />
           </View>
         </View>
-        <RoundButton text="提交" click={() => void submit()} />
+        <RoundButton text="提交" click={submit} />
       </ScrollView>
-      {sheet === 'fee' && (
+      {sheet && (
         <ChoiceSheet
-          options={FEES}
-          pendingId={feeActiveId}
-          onPick={(c) => setFeeActiveId(c.id)}
+          options={sheet === 'fee' ? FEES : AREAS}
+          pendingId={active[sheet]}
+          onPick={(c) => setActive((a) => ({ ...a, [sheet]: c.id }))}
           onConfirm={() => {
-            set({ fee: feeActiveId });
-            setSheet(null);
-          }}
-          onCancel={() => setSheet(null)}
-        />
-      )}
-      {sheet === 'area' && (
-        <ChoiceSheet
-          options={AREAS}
-          pendingId={areaActiveId}
-          onPick={(c) => setAreaActiveId(c.id)}
-          onConfirm={() => {
-            set({ area: areaActiveId });
+            set({ [sheet]: active[sheet] });
             setSheet(null);
           }}
           onCancel={() => setSheet(null)}

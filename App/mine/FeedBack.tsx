@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { Colors, FONT_SIZE, px2dp } from '../frame/layout';
@@ -8,6 +8,7 @@ import { NavBar } from '../kit/NavBar';
 import { RoundButton } from '../kit/RoundButton';
 import { dismissKeyboard } from '../platform/keyboard';
 import { feedback } from './requests';
+import { useSubmission, type Outcome } from './useSubmission';
 
 /** Free-text opinions and suggestions for the service; the server keeps the length limit. */
 export function FeedBack() {
@@ -15,29 +16,24 @@ export function FeedBack() {
   const [text, setText] = useState('');
   // Set by the first change and kept: a text typed and deleted again is still sent.
   const [btnFlag, setBtnFlag] = useState(false);
-  const [loadingText, setLoadingText] = useState<string | null>(null);
-  const sending = useRef(false);
+  // No toast area: failures close the overlay silently.
+  const { loadingText, submit: send, sending } = useSubmission(delay, () => {});
 
-  const submit = async () => {
-    if (!btnFlag || sending.current) return;
-    sending.current = true;
+  const submit = () => {
+    if (!btnFlag || sending()) return;
     dismissKeyboard();
-    setLoadingText('正在提交');
-    const reply = await feedback(text);
-    const status = reply.ok ? reply.data.status : '';
-    if (status === '0' || status === '2') {
-      setLoadingText(status === '0' ? '提交成功' : '输入内容过长，限200字以内');
-      delay(() => {
-        sending.current = false;
-        setLoadingText(null);
-        if (status === '0') leave();
-      }, 1000);
-      return;
-    }
-    sending.current = false;
-    setLoadingText(null);
-    // The box empties with the text it held, so what shows is what a second press sends.
-    setText('');
+    void send(
+      '正在提交',
+      () => feedback(text),
+      (reply): Outcome => {
+        const status = reply.ok ? reply.data.status : '';
+        if (status === '0') return { shown: '提交成功', then: leave };
+        if (status === '2') return { shown: '输入内容过长，限200字以内' };
+        // The box empties with the text it held, so what shows is what a second press sends.
+        setText('');
+        return {};
+      },
+    );
   };
 
   return (
@@ -57,7 +53,7 @@ export function FeedBack() {
             setBtnFlag(true);
           }}
         />
-        <RoundButton text="提交" click={() => void submit()} />
+        <RoundButton text="提交" click={submit} />
       </ScrollView>
       {loadingText !== null && <LoadingView text={loadingText} />}
     </View>

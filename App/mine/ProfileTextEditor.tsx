@@ -9,6 +9,7 @@ import { Toast, type ToastHandle } from '../kit/Toast';
 import { dismissKeyboard } from '../platform/keyboard';
 import { addDetail } from './requests';
 import type { DetailPart } from './types';
+import { useSubmission } from './useSubmission';
 
 type Props = {
   title: string;
@@ -30,31 +31,31 @@ function refusal(status: string): string {
 export function ProfileTextEditor({ title, placeholder, part, data = '', callback }: Props) {
   const { leave, delay } = useScreen();
   const [text, setText] = useState(data);
-  const [loadingText, setLoadingText] = useState<string | null>(null);
-  const sending = useRef(false);
   const toast = useRef<ToastHandle>(null);
+  const show = (message: string) => toast.current?.show(message);
+  const { loadingText, submit: send, sending } = useSubmission(delay, show);
   const btnFlag = text !== data;
 
-  const submit = async () => {
-    if (sending.current) return;
-    if (text === '') return toast.current?.show('请输入内容');
+  const submit = () => {
+    if (sending()) return;
+    if (text === '') return show('请输入内容');
     if (!btnFlag) return;
-    sending.current = true;
     dismissKeyboard();
-    setLoadingText('上传中...');
-    const reply = await addDetail(part, text);
-    if (reply.ok && reply.data.status === '0') {
-      setLoadingText('修改成功');
-      delay(() => {
-        setLoadingText(null);
-        callback(text);
-        leave();
-      }, 1000);
-      return;
-    }
-    sending.current = false;
-    setLoadingText(null);
-    toast.current?.show(reply.ok ? refusal(reply.data.status) : '修改失败，请稍后重试');
+    void send(
+      '上传中...',
+      () => addDetail(part, text),
+      (reply) => {
+        if (!reply.ok) return { toast: '修改失败，请稍后重试' };
+        if (reply.data.status !== '0') return { toast: refusal(reply.data.status) };
+        return {
+          shown: '修改成功',
+          then: () => {
+            callback(text);
+            leave();
+          },
+        };
+      },
+    );
   };
 
   return (
@@ -67,7 +68,7 @@ export function ProfileTextEditor({ title, placeholder, part, data = '', callbac
           rightBtn: {
             type: 'btn',
             btnText: '保存',
-            click: () => void submit(),
+            click: submit,
             textStyle: btnFlag ? styles.changed : undefined,
           },
         }}

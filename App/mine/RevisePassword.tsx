@@ -13,6 +13,7 @@ import { RoundButton } from '../kit/RoundButton';
 import { Toast, type ToastHandle } from '../kit/Toast';
 import { blurChecks, submitChecks, type PasswordForm } from './passwordChecks';
 import { updatePassword } from './requests';
+import { useSubmission } from './useSubmission';
 
 const boxes: readonly [keyof PasswordForm, string, string][] = [
   ['doctorPassword', '旧密码', '请输入旧密码'],
@@ -30,28 +31,28 @@ export function RevisePassword({ route }: ScreenProps<'RevisePassword'>) {
     password: '',
     newPassword: '',
   });
-  const [loadingText, setLoadingText] = useState<string | null>(null);
-  const sending = useRef(false);
   const toast = useRef<ToastHandle>(null);
   const show = (text: string) => toast.current?.show(text);
+  const { loadingText, submit: send, sending } = useSubmission(delay, show);
 
-  const submit = async () => {
-    if (sending.current) return;
+  const submit = () => {
+    if (sending()) return;
     const failure = firstFailure(submitChecks, form);
     if (failure) return show(failure);
-    sending.current = true;
-    setLoadingText('');
-    const reply = await updatePassword(doctorPhone, form.doctorPassword, form.newPassword);
-    if (reply.ok && reply.data.status === '0') {
-      WS.close();
-      setLoadingText('修改成功');
-      delay(openLogin, 1000);
-      return;
-    }
-    sending.current = false;
-    setLoadingText(null);
-    if (!reply.ok) show('修改失败，请稍后重试');
-    else show(reply.data.status === '3' ? '旧密码输入有误，请重新填写' : '请核对信息后，重试');
+    const { doctorPassword, newPassword } = form;
+    void send(
+      '',
+      () => updatePassword(doctorPhone, doctorPassword, newPassword),
+      (reply) => {
+        if (!reply.ok) return { toast: '修改失败，请稍后重试' };
+        const { status } = reply.data;
+        if (status === '3') return { toast: '旧密码输入有误，请重新填写' };
+        if (status !== '0') return { toast: '请核对信息后，重试' };
+        // The old login's channel closes at once; Login follows the result text.
+        WS.close();
+        return { shown: '修改成功', then: openLogin };
+      },
+    );
   };
 
   return (
@@ -79,7 +80,7 @@ export function RevisePassword({ route }: ScreenProps<'RevisePassword'>) {
           </View>
         ))}
       </View>
-      <RoundButton text="确定" click={() => void submit()} />
+      <RoundButton text="确定" click={submit} />
       {loadingText !== null && <LoadingView text={loadingText} />}
       <Toast ref={toast} position="top" fadeInDuration={3000} />
     </View>

@@ -131,6 +131,24 @@ describe('invitation reply', () => {
     expect(replies()).toHaveLength(3);
   });
 
+  it('a screen closed under its overlay and opened again sends nothing until the first reply', async () => {
+    await opened();
+    const first = deferred<object>();
+    http.reply('replyCase', first.promise, { status: '2' });
+    fireEvent.press(screen.getByText('拒绝'));
+    await settle();
+    screen.unmount();
+    await opened();
+    fireEvent.press(screen.getByText('拒绝'));
+    await settle();
+    expect(replies()).toHaveLength(1);
+    first.resolve({ status: '2' });
+    await settle();
+    fireEvent.press(screen.getByText('拒绝'));
+    await settle();
+    expect(replies()).toHaveLength(2);
+  });
+
   it('neither button does anything until the record has loaded', async () => {
     await opened({ status: '1' });
     fireEvent.press(screen.getByText('拒绝'));

@@ -30,6 +30,13 @@ export type Outcome = { text: string; then: () => void };
 const SUCCESS_DELAY = 1000;
 
 /**
+ * Consultations with an action in flight, for the whole app: the back key can close a screen
+ * under its overlay, and the same consultation opened again must not send a second action
+ * before the first has answered.
+ */
+const actionsInFlight = new Set<string>();
+
+/**
  * The mount rules of a detail screen and its record: `queryCase` once, with the side and the
  * first-load overlay that the screen's entry in `detailScreens` gives.
  */
@@ -43,6 +50,7 @@ export function useConsultation(screen: ConsultationScreen, route: ConsultationR
   const [loadingText, setLoadingText] = useState('');
   const toast = useRef<ToastHandle>(null);
   const busy = useRef(false);
+  const consultationId = text(route?.id);
 
   useEffect(() => {
     if (!route) return;
@@ -86,11 +94,17 @@ export function useConsultation(screen: ConsultationScreen, route: ConsultationR
       outcomes: Readonly<Record<string, Outcome>>,
       failText: string,
     ) => {
-      if (busy.current) return;
+      if (busy.current || actionsInFlight.has(consultationId)) return;
       busy.current = true;
+      actionsInFlight.add(consultationId);
       setLoadingText(text);
       setLoading(true);
-      const result = await send();
+      let result: Result<ResponseData>;
+      try {
+        result = await send();
+      } finally {
+        actionsInFlight.delete(consultationId);
+      }
       const outcome =
         result.ok && Object.prototype.hasOwnProperty.call(outcomes, result.data.status)
           ? outcomes[result.data.status]
@@ -107,7 +121,7 @@ export function useConsultation(screen: ConsultationScreen, route: ConsultationR
       setLoading(false);
       if (result.ok) toast.current?.show(failText);
     },
-    [delay],
+    [delay, consultationId],
   );
 
   /** The viewer on a list of pictures, at the tapped place. */

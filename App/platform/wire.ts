@@ -39,8 +39,3 @@ export function listOf<T>(
   }
   return kept;
 }
-
-/** Reads an object member of a reply; anything else is undefined. */
-export function fieldsOf(value: unknown): Fields | undefined {
-  return isFields(value) ? value : undefined;
-}

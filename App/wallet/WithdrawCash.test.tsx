@@ -120,6 +120,12 @@ describe('withdrawal', () => {
     await flush();
     // Only WeChat is bound: it is paid into.
     expect(http.partsOf('cash')[0][0]).toEqual(['type', '微信']);
+    // The chooser ignores the kind that is not bound, and closes only through a choice.
+    fireEvent.press(screen.getByLabelText('提现账号'));
+    fireEvent.press(screen.getByRole('button', { name: '支付宝' }));
+    expect(screen.getByText('选择提现账号')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '微信' }));
+    expect(screen.queryByText('选择提现账号')).toBeNull();
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByLabelText('支付密码')).toBeNull();
     expect(screen.queryByTestId('loading')).toBeNull();
@@ -163,6 +169,15 @@ describe('withdrawal', () => {
     press('确认提现');
     await flush();
     expect(stack()).toEqual(['Start', 'WithdrawCash', 'PayPass']);
-    expect(Obj.navigation!.getState()!.routes[2].params).toMatchObject({ title: '设置支付密码' });
+    const payPass = Obj.navigation!.getState()!.routes[2];
+    expect(payPass.params).toMatchObject({ title: '设置支付密码' });
+    // A pay password set there counts here: the next press opens the sheet.
+    act(() => {
+      (payPass.params as { callback: (flag: boolean) => void }).callback(false);
+      Obj.navigation!.goBack();
+    });
+    await flush();
+    press('确认提现');
+    expect(screen.getByLabelText('支付密码')).toBeTruthy();
   });
 });
