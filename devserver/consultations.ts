@@ -143,11 +143,18 @@ export function orderRow(c: Consultation): OrderBean {
   };
 }
 
-/** The record as one doctor reads it: `thisCity` is his own area. */
+/**
+ * The record as one doctor reads it: `thisCity` is his own area. A doctor who only may take a
+ * pooled case reads the case, not who the patient is: no name, no phone number.
+ */
 export function caseView(c: Consultation, viewer: DoctorSeed | undefined): ConsultationBean {
   // What happened to the invitation is the server's own business.
   const record: Partial<Consultation> = { ...c };
   delete record.refused;
+  if (viewer?.id !== c.firstDoctorId && viewer?.id !== c.consultationDoctorId) {
+    delete record.name;
+    delete record.phone;
+  }
   return { ...(record as Consultation), thisCity: viewer?.baseInfo?.areaId ?? '' };
 }
 

@@ -117,7 +117,12 @@ describe('orders and consultations', () => {
       '31',
     );
     // The pool of 上海 at 300: the consulting doctor serves 上海 at 300.
-    assert.equal((await record(consulting, '2007')).status, '0');
+    const pooled = await record(consulting, '2007');
+    assert.equal(pooled.status, '0');
+    assert.equal(pooled.diseaseName, (await record(first, '2007')).diseaseName);
+    // Who the patient is stays with the case's own doctors.
+    assert.deepEqual([pooled.name, pooled.phone], [undefined, undefined]);
+    assert.equal(typeof (await record(first, '2007')).phone, 'string');
     for (const [client, id] of [
       [unattested, '2007'],
       [unattested, '2001'],
