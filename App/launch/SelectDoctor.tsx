@@ -1,19 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { FeeNullArr, type FeeItem } from '../frame/globals';
 import { Colors, FONT_SIZE, px2dp } from '../frame/layout';
 import type { ScreenProps } from '../frame/routes';
 import { useScreen } from '../frame/useScreen';
 import arrowGrayRightPng from '../images/arrow_gray_right.png';
-import { ChoiceSection } from '../kit/ChoiceSection';
 import { DoctorCard } from '../kit/DoctorCard';
 import { EmptyList } from '../kit/EmptyList';
 import { FilterPanel } from '../kit/FilterPanel';
+import { ALL, TitleFeeSections, type TitleFee } from '../kit/TitleFeeSections';
 import { LoadingView } from '../kit/LoadingView';
 import { NavBar } from '../kit/NavBar';
 import { Toast, type ToastHandle } from '../kit/Toast';
-import { useFilter, type Choice } from '../kit/useFilter';
+import { useFilter } from '../kit/useFilter';
 import { usePages, type PageOutcome } from '../kit/usePages';
 import { showAlert } from '../platform/alert';
 import { text } from '../platform/wire';
@@ -22,10 +21,7 @@ import { findAreaDoctor, title } from './requests';
 import type { DoctorBean, TitleBean } from './types';
 import { useCreation } from './useCreation';
 
-const all: Choice = { id: '', name: '全部' };
 const allTitles: TitleBean = { id: '', doctorTitleName: '全部' };
-const titleChoice = (t: TitleBean): Choice => ({ id: t.id, name: t.doctorTitleName });
-const feeChoice = (f: FeeItem): Choice => ({ id: f.id, name: f.fee });
 
 /** The doctors of one hospital in the case's department, or the patient's own choice there. */
 export function SelectDoctor({ route }: ScreenProps<'SelectDoctor'>) {
@@ -38,7 +34,7 @@ export function SelectDoctor({ route }: ScreenProps<'SelectDoctor'>) {
   }));
   const [myAreaID, setMyAreaID] = useState('');
   const [titleArr, setTitles] = useState<TitleBean[]>([]);
-  const filter = useFilter({ title: all, fee: all });
+  const filter = useFilter<TitleFee>({ title: ALL, fee: ALL });
   const { rows, first, next } = usePages<DoctorBean>();
   const toastRef = useRef<ToastHandle>(null);
   const toast = (t: string) => toastRef.current?.show(t);
@@ -101,20 +97,7 @@ export function SelectDoctor({ route }: ScreenProps<'SelectDoctor'>) {
       />
       {filter.open ? (
         <FilterPanel filter={filter} onConfirm={() => void fetchData()}>
-          <ChoiceSection
-            title="选择职称"
-            items={titleArr}
-            choiceOf={titleChoice}
-            current={filter.working.title}
-            onPick={(t) => filter.pick('title', titleChoice(t))}
-          />
-          <ChoiceSection
-            title="选择诊费"
-            items={FeeNullArr}
-            choiceOf={feeChoice}
-            current={filter.working.fee}
-            onPick={(f) => filter.pick('fee', feeChoice(f))}
-          />
+          <TitleFeeSections filter={filter} titles={titleArr} />
         </FilterPanel>
       ) : (
         <FlatList

@@ -1,18 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { FeeNullArr, type FeeItem } from '../frame/globals';
 import { Colors, FONT_SIZE, px2dp } from '../frame/layout';
 import type { ScreenProps } from '../frame/routes';
 import { useScreen } from '../frame/useScreen';
-import { ChoiceSection } from '../kit/ChoiceSection';
 import { DoctorCard } from '../kit/DoctorCard';
 import { EmptyList } from '../kit/EmptyList';
 import { FilterPanel } from '../kit/FilterPanel';
+import { ALL, TitleFeeSections, type TitleFee } from '../kit/TitleFeeSections';
 import { NavBar } from '../kit/NavBar';
 import { SearchBox } from '../kit/SearchBox';
 import { Toast, type ToastHandle } from '../kit/Toast';
-import { useFilter, type Choice } from '../kit/useFilter';
+import { useFilter } from '../kit/useFilter';
 import { usePager, type Page } from '../kit/usePager';
 import { showAlert } from '../platform/alert';
 import { text } from '../platform/wire';
@@ -21,10 +20,6 @@ import { findDoctor, searchDoctor, title } from './requests';
 import { Hairline } from './ResultSection';
 import { serviceAreaAlert } from './serviceArea';
 import type { DoctorBean, TitleBean } from './types';
-
-const all: Choice = { id: '', name: '全部' };
-const titleChoice = (t: TitleBean): Choice => ({ id: t.id, name: t.doctorTitleName });
-const feeChoice = (f: FeeItem): Choice => ({ id: f.id, name: f.fee });
 
 /**
  * The doctors of one department of one hospital, ten at a time, narrowed by title and fee in
@@ -35,7 +30,7 @@ export function SelectExperts({ route }: ScreenProps<'SelectExperts'>) {
   const { hospitalId, hospitalName, departmentDetail } = hospitalData;
   const departmentId = data.deptActiveId;
   const { navigation, leave } = useScreen();
-  const filter = useFilter({ title: all, fee: all });
+  const filter = useFilter<TitleFee>({ title: ALL, fee: ALL });
   const [titleArr, setTitleArr] = useState<TitleBean[]>([]);
   const [input, setInput] = useState('');
   const searchText = useRef('');
@@ -127,20 +122,7 @@ export function SelectExperts({ route }: ScreenProps<'SelectExperts'>) {
       </TouchableOpacity>
       {filter.open ? (
         <FilterPanel filter={filter} onConfirm={confirm}>
-          <ChoiceSection
-            title="选择职称"
-            items={titleArr}
-            choiceOf={titleChoice}
-            current={filter.working.title}
-            onPick={(t) => filter.pick('title', titleChoice(t))}
-          />
-          <ChoiceSection
-            title="选择诊费"
-            items={FeeNullArr}
-            choiceOf={feeChoice}
-            current={filter.working.fee}
-            onPick={(f) => filter.pick('fee', feeChoice(f))}
-          />
+          <TitleFeeSections filter={filter} titles={titleArr} />
         </FilterPanel>
       ) : (
         <>

@@ -39,15 +39,17 @@ export type FindDoctorQuery = {
   fee: string;
   pageNo: string;
 };
+/** The doctors of a hospital's department by title and fee, in the parts' order. */
+const doctorQueryParts = (q: FindDoctorQuery): Part[] => [
+  ['hospitalId', q.hospitalId],
+  ['departmentId', q.departmentId],
+  ['titleId', q.titleId],
+  ['fee', q.fee],
+  ['pageNo', q.pageNo],
+  ['pageSize', '10'],
+];
 export const findDoctor = (q: FindDoctorQuery) =>
-  post<FindDoctorReply>('findDoctor', [
-    ['hospitalId', q.hospitalId],
-    ['departmentId', q.departmentId],
-    ['titleId', q.titleId],
-    ['fee', q.fee],
-    ['pageNo', q.pageNo],
-    ['pageSize', '10'],
-  ]);
+  post<FindDoctorReply>('findDoctor', doctorQueryParts(q));
 export const searchDoctor = (hospitalId: string, deptId: string, str: string, pageNo: string) =>
   post<SearchDoctorReply>('searchDoctor', [
     ['hospitalId', hospitalId],
@@ -123,11 +125,4 @@ export const selectInvitedDoctor = (id: string) =>
 export const addConsultation = (parts: readonly Part[]) =>
   post<ResponseData>('addConsultation', parts);
 export const findAreaDoctor = (q: FindDoctorQuery) =>
-  post<FindDoctorReply>('findAreaDoctor', [
-    ['hospitalId', q.hospitalId],
-    ['departmentId', q.departmentId],
-    ['titleId', q.titleId],
-    ['fee', q.fee],
-    ['pageNo', q.pageNo],
-    ['pageSize', '10'],
-  ]);
+  post<FindDoctorReply>('findAreaDoctor', doctorQueryParts(q));
