@@ -154,6 +154,27 @@ describe('case library', () => {
     expect(pages(http, 'queryMedicalRecord').map((p) => p.pageNo)).toEqual(asked);
   });
 
+  it('a lost first page of another department asks no further page of it under the old rows', async () => {
+    const http = server('3', '3');
+    http.reply('queryMedicalRecord', page(1, 5), 'network', page(6, 5));
+    await open();
+    fireEvent.press(screen.getByText('心内科'));
+    fireEvent.press(screen.getByText('外科'));
+    fireEvent.press(screen.getByText('骨科'));
+    await settle();
+    expect(screen.getByText('病例1')).toBeTruthy();
+    await reachEnd();
+    await settle();
+    expect(pages(http, 'queryMedicalRecord').map((p) => `${p.deptId}:${p.pageNo}`)).toEqual([
+      'd1:1',
+      'd3:1',
+    ]);
+    // A pull asks the chosen department's page 1 again.
+    await pull();
+    await settle();
+    expect(pages(http, 'queryMedicalRecord').at(-1)).toMatchObject({ deptId: 'd3', pageNo: '1' });
+  });
+
   it('the default list takes a further page whatever its status; a pull starts again from page 1', async () => {
     const http = server('0', '1');
     http.reply('defaultSearchMedicalRecord', page(1, 5), page(6, 5, '1'), page(1, 2));
