@@ -24,10 +24,18 @@ export function searchRoutes({ state, catalogue, pool }: Services): Routes {
       .cases()
       .map(pool.poolBean)
       .filter((c) => matches(str, c.illnessName, c.doctorName, c.hospitalName));
+  /** A record is found by its disease, its department, or a name or hospital of its two doctors. */
+  const recordMatches = (r: LibraryRecord, str: string) => {
+    const doctors = [r.firstDoctorId, r.consultationDoctorId].map((id) => {
+      const d = catalogue.doctorById(id)!;
+      return [d.doctorName, catalogue.hospitalOf(d).hospitalName];
+    });
+    return matches(str, r.illnessName, catalogue.deptName(r.deptId), ...doctors.flat());
+  };
   const recordsOf = (str: string, doctorId: string) =>
     pool
       .records()
-      .filter((r: LibraryRecord) => matches(str, r.illnessName))
+      .filter((r) => recordMatches(r, str))
       .map((r) => pool.recordBean(r, doctorId));
 
   /** Hospitals with the department whose name holds the text, in an area (none: every area). */
