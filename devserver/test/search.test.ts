@@ -91,7 +91,7 @@ describe('catalogue and search requests', () => {
     assert.ok((p1.medicalRecordBaseBeanList as Row[]).some((r) => r.collectionType === '1'));
   });
 
-  it('finds library records by their disease, department, doctors and hospitals', async () => {
+  it('finds records and pooled cases by disease, department, doctors and hospitals', async () => {
     const found = async (str: string) =>
       ids((await first.post('medicalRecordSearch', [['str', str]])).medicalRecordBaseBeanList);
     assert.deepEqual(await found('张明远'), ['4001', '4007', '4013', '4019']);
@@ -99,6 +99,8 @@ describe('catalogue and search requests', () => {
     // The consulting doctor's hospital.
     assert.ok((await found('沪华大学')).length > 10);
     assert.deepEqual(await found('肺炎'), ['4007']);
+    const pooled = await first.post('searchMedicalPool', [['str', '心血管内科']]);
+    assert.ok((pooled.medicalPoolBeanList as Row[]).length > 10);
   });
 
   it('takes a search text as data, never as a pattern', async () => {
