@@ -66,10 +66,10 @@ export function consultationRoutes(services: Services): Routes {
 
     // The summary that the messages screen and the chat screens read.
     selectConsultationById: signedIn.post(({ doctorId, fields: { consultationId = '' } }) => {
-      const found = state.consultationFor(doctorId, consultationId);
-      if (!found) return { status: '1' };
+      const c = state.consultationFor(doctorId, consultationId);
+      if (!c) return { status: '1' };
       // Read as this doctor may: one who may only take a pooled case learns no patient's name.
-      const c = caseView(found, state.doctorById(doctorId));
+      const { name } = caseView(c, state.doctorById(doctorId));
       return {
         status: '0',
         consultationId: c.consultationId,
@@ -84,7 +84,7 @@ export function consultationRoutes(services: Services): Routes {
         fee: c.fee,
         age: c.age,
         sex: c.sex,
-        name: c.name,
+        name,
         pictureList: c.pictureList,
       };
     }),
