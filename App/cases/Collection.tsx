@@ -7,6 +7,7 @@ import { useScreen } from '../frame/useScreen';
 import browsePng from '../images/browse_false.png';
 import collectionTruePng from '../images/collection_true.png';
 import { EmptyList } from '../kit/EmptyList';
+import { useLatest } from '../kit/useLatest';
 import { LoadingView } from '../kit/LoadingView';
 import { NavBar } from '../kit/NavBar';
 import { Toast, type ToastHandle } from '../kit/Toast';
@@ -14,7 +15,6 @@ import { libraryRecords } from './beans';
 import { pictureAddresses } from './readers';
 import { myCollection } from './requests';
 import type { MedicalRecordBaseBean } from './types';
-import { useLatest } from './useLatest';
 
 function CollectionCard({ item }: { item: MedicalRecordBaseBean }) {
   return (
@@ -55,9 +55,9 @@ export function Collection() {
   const latest = useLatest();
 
   const fetchData = useCallback(() => {
-    const current = latest();
+    const ticket = latest.next();
     void myCollection().then((reply) => {
-      if (!open.current || !current()) return;
+      if (!open.current || !latest.is(ticket)) return;
       setLoading(false);
       if (reply.ok && reply.data.status === '0') {
         setList(libraryRecords(reply.data.medicalRecordBaseBeanList) ?? []);

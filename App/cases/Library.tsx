@@ -12,7 +12,7 @@ import searchPng from '../images/search_img.png';
 import { EmptyList } from '../kit/EmptyList';
 import { LibraryCard } from '../kit/LibraryCard';
 import { LoadingView } from '../kit/LoadingView';
-import { usePages } from '../kit/usePages';
+import { usePager } from '../kit/usePager';
 import { NavBar } from '../kit/NavBar';
 import { Toast, type ToastHandle } from '../kit/Toast';
 import { depts } from '../launch/beans';
@@ -45,31 +45,20 @@ export function Library() {
   const [firstActive, setFirstActive] = useState('');
   const [secondActive, setSecondActive] = useState('');
   const [pickerOpen, setPickerOpen] = useState(false);
-  const paging = usePages<MedicalRecordBaseBean>(PAGE_SIZE);
   const toast = useRef<ToastHandle>(null);
   const deptId = useRef('');
-
-  const { first, next, clear } = paging;
-  // A first page refused shows an empty list.
-  const fetchLibraryData = useCallback(
-    async (id: string) => {
-      const got = await first(async (pageNo) =>
-        strictPage(await queryMedicalRecord(id, pageNo), rowsOf),
-      );
-      if (got === 'refused') clear();
+  // The chosen department's records, or the default list with its further pages loose.
+  const paging = usePager<MedicalRecordBaseBean>(
+    async (pageNo) => {
+      if (attested())
+        return strictPage(await queryMedicalRecord(deptId.current, pageNo), pageNo, rowsOf);
+      if (pageNo === '1')
+        return strictPage(await defaultSearchMedicalRecord(pageNo), pageNo, rowsOf);
+      return loosePage(await defaultSearchMedicalRecord(pageNo), listOf);
     },
-    [first, clear],
+    { pageSize: PAGE_SIZE },
   );
-  const defaultFirst = useCallback(async () => {
-    const got = await first(async (pageNo) =>
-      strictPage(await defaultSearchMedicalRecord(pageNo), rowsOf),
-    );
-    if (got === 'refused') clear();
-  }, [first, clear]);
-  const firstPage = useCallback(
-    () => (attested() ? fetchLibraryData(deptId.current) : defaultFirst()),
-    [fetchLibraryData, defaultFirst],
-  );
+  const { first } = paging;
 
   useEffect(() => {
     void oauthStatus().then((reply) => {
@@ -87,14 +76,14 @@ export function Library() {
         setDept({ id, name: text(reply.data.deptName) });
         setFirstActive(text(reply.data.parentId));
         setSecondActive(id);
-        void fetchLibraryData(id).then(() => setLoading(false));
+        void first().then(() => setLoading(false));
       });
       void medicalRecordDept().then((reply) => {
         if (!reply.ok) return;
         if (reply.data.status === '10') openLogin();
         else if (reply.data.status === '0') setFirstList(depts(reply.data.baseDeptList) ?? []);
       });
-    } else void defaultFirst().then(() => setLoading(false));
+    } else void first().then(() => setLoading(false));
     // The screen loads once, when it opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -117,14 +106,7 @@ export function Library() {
     deptId.current = d.id;
     setDept({ id: d.id, name: d.deptName });
     setSecondActive(d.id);
-    void fetchLibraryData(d.id);
-  };
-
-  const onEndReached = () => {
-    if (attested()) {
-      const id = deptId.current;
-      void next(async (pageNo) => strictPage(await queryMedicalRecord(id, pageNo), rowsOf));
-    } else void next(async (pageNo) => loosePage(await defaultSearchMedicalRecord(pageNo), listOf));
+    void first();
   };
 
   return (
@@ -158,9 +140,8 @@ export function Library() {
           )}
           ItemSeparatorComponent={Gap}
           refreshing={false}
-          onRefresh={() => void firstPage()}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={0.1}
+          onRefresh={() => void first()}
+          {...paging.endProps(0.1)}
           ListEmptyComponent={<EmptyList />}
         />
         {pickerOpen ? (

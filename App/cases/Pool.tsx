@@ -8,7 +8,8 @@ import { useScreen } from '../frame/useScreen';
 import searchPng from '../images/search_img.png';
 import { EmptyList } from '../kit/EmptyList';
 import { LoadingView } from '../kit/LoadingView';
-import { usePages } from '../kit/usePages';
+import { useLatest } from '../kit/useLatest';
+import { usePager } from '../kit/usePager';
 import { NavBar } from '../kit/NavBar';
 import { PoolCard } from '../kit/PoolCard';
 import { Toast, type ToastHandle } from '../kit/Toast';
@@ -31,10 +32,8 @@ import {
   selectPoolHospitalByCity,
 } from './requests';
 import type { MedicalPoolBean, PoolListReply } from './types';
-import { useLatest } from './useLatest';
 import { loosePage, strictPage } from './pages';
 
-const PAGE_SIZE = 10;
 const CLOSE_DELAY = 500;
 
 const rowsOf = (data: PoolListReply) => poolCases(data.medicalPoolBeanList) ?? [];
@@ -59,7 +58,12 @@ export function Pool() {
   const [collapsed, setCollapsed] = useState({ area: true, hospital: true });
   const [myFee, setMyFee] = useState('');
   const filter = useFilter<PoolChoices>(initialChoices);
-  const paging = usePages<MedicalPoolBean>(PAGE_SIZE);
+  // The default list of a doctor not attested: its page 1 strict, its further pages loose.
+  const paging = usePager<MedicalPoolBean>(async (pageNo) =>
+    pageNo === '1'
+      ? strictPage(await defaultSearchPool(pageNo), pageNo, rowsOf)
+      : loosePage(await defaultSearchPool(pageNo), listOf),
+  );
   const toast = useRef<ToastHandle>(null);
   const selectFlag = useRef(false);
   const ownFee = useRef('');
@@ -71,11 +75,11 @@ export function Pool() {
   /** The attested list: a reply "0" replaces it; only the newest request's reply counts. */
   const showAttested = useCallback(
     (request: Promise<Result<PoolListReply>>) => {
-      const current = latestList();
+      const ticket = latestList.next();
       void request.then((reply) => {
         if (!reply.ok) return setLoading(false);
         closeLater();
-        if (current() && reply.data.status === '0') setRows(rowsOf(reply.data));
+        if (latestList.is(ticket) && reply.data.status === '0') setRows(rowsOf(reply.data));
       });
     },
     [latestList, closeLater],
@@ -83,9 +87,9 @@ export function Pool() {
 
   const findDepartmentData = useCallback(
     (cityId: string) => {
-      const current = latestHospitals();
+      const ticket = latestHospitals.next();
       void selectPoolHospitalByCity(cityId).then((reply) => {
-        if (!current()) return;
+        if (!latestHospitals.is(ticket)) return;
         if (!reply.ok) {
           setHospitals([]);
           setLoading(false);
@@ -103,16 +107,9 @@ export function Pool() {
     [showAttested],
   );
 
-  const { first, next, clear } = paging;
-  // A first page refused shows an empty list.
-  const defaultFirst = useCallback(async () => {
-    const got = await first(async (pageNo) => strictPage(await defaultSearchPool(pageNo), rowsOf));
-    if (got === 'refused') clear();
-  }, [first, clear]);
-
   useEffect(() => {
     if (!attested()) {
-      void defaultFirst().then(() => setLoading(false));
+      void paging.first().then(() => setLoading(false));
       return;
     }
     void baseInfo().then((reply) => {
@@ -151,14 +148,9 @@ export function Pool() {
   };
 
   const onRefresh = () => {
-    if (!attested()) void defaultFirst();
+    if (!attested()) void paging.first();
     else if (selectFlag.current) firstScreenData(filter.working);
     else showAttested(queryMedicalPool(UserInfo.cityId ?? '', UserInfo.fee ?? ''));
-  };
-
-  const onEndReached = () => {
-    if (!attested())
-      void next(async (pageNo) => loosePage(await defaultSearchPool(pageNo), listOf));
   };
 
   return (
@@ -206,8 +198,7 @@ export function Pool() {
             ItemSeparatorComponent={Gap}
             refreshing={false}
             onRefresh={onRefresh}
-            onEndReached={onEndReached}
-            onEndReachedThreshold={0.1}
+            {...paging.endProps(0.1)}
             ListEmptyComponent={<EmptyList />}
           />
         </>

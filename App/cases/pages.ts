@@ -1,20 +1,26 @@
-import type { PageOutcome } from '../kit/usePages';
+import type { Page } from '../kit/usePager';
 import type { Result, ResponseData } from '../platform/http';
 
-/** A page reply: its rows on status "0", refused otherwise, failed without a reply. */
+/**
+ * A page reply: its rows on status "0"; otherwise page 1 shows an empty list and a further
+ * page is refused; failed without a reply.
+ */
 export function strictPage<R extends ResponseData, T>(
   result: Result<R>,
+  pageNo: string,
   rows: (data: R) => T[],
-): PageOutcome<T> {
+): Page<T> {
   if (!result.ok) return 'failed';
-  return result.data.status === '0' ? rows(result.data) : 'refused';
+  if (result.data.status === '0') return { rows: rows(result.data) };
+  return pageNo === '1' ? 'empty' : 'refused';
 }
 
 /** A further page of a default list: taken whatever its status, as long as it has a list. */
 export function loosePage<R extends ResponseData, T>(
   result: Result<R>,
   rows: (data: R) => T[] | undefined,
-): PageOutcome<T> {
+): Page<T> {
   if (!result.ok) return 'failed';
-  return rows(result.data) ?? 'refused';
+  const got = rows(result.data);
+  return got ? { rows: got } : 'refused';
 }

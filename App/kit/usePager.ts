@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
-/** Rows per page, as every paged list asks them. */
+/** Rows per page, as most paged lists ask them. */
 export const PAGE_SIZE = 10;
 
 /**
@@ -24,6 +24,13 @@ export type EndProps = {
   onContentSizeChange: (width: number, height: number) => void;
 };
 
+export type PagerOptions<T> = {
+  /** Rows of a full page, after which a further page may follow (by default `PAGE_SIZE`). */
+  pageSize?: number;
+  /** Hears each reply that still counts, once it is applied (a toast for a failure). */
+  settled?: (pageNo: string, outcome: Page<T>) => void;
+};
+
 export type Pager<T> = {
   rows: T[];
   /**
@@ -40,34 +47,45 @@ export type Pager<T> = {
  * A page 1 supersedes every request before it, whose replies are dropped; a failed further
  * page keeps the page number where it was, so it is asked again at the next end of the list.
  */
-export function usePager<T>(fetchPage: (pageNo: string) => Promise<Page<T>>): Pager<T> {
+export function usePager<T>(
+  fetchPage: (pageNo: string) => Promise<Page<T>>,
+  options: PagerOptions<T> = {},
+): Pager<T> {
+  const { pageSize = PAGE_SIZE } = options;
   const [rows, setRows] = useState<T[]>([]);
   const round = useRef(0);
   const page = useRef(1);
   const more = useRef(false);
   const asking = useRef(false);
   const fetchRef = useRef(fetchPage);
+  const settledRef = useRef(options.settled);
   // The newest fetcher, with the screen's newest text and filters.
   useLayoutEffect(() => {
     fetchRef.current = fetchPage;
+    settledRef.current = options.settled;
   });
 
   const first = useCallback(async () => {
     const mine = (round.current += 1);
     asking.current = false;
+    // No further page of the list being replaced is asked while page 1 is on its way: its rows
+    // would land after the new page 1. A page 1 that fails leaves the old list pageable again.
+    const moreBefore = more.current;
+    more.current = false;
     const outcome = await fetchRef.current('1');
     if (mine !== round.current) return;
-    if (outcome === 'failed' || outcome === 'refused') return;
-    page.current = 1;
-    if (outcome === 'empty') {
-      more.current = false;
+    if (outcome === 'failed' || outcome === 'refused') more.current = moreBefore;
+    else if (outcome === 'empty') {
+      page.current = 1;
       setRows([]);
-      return;
+    } else {
+      page.current = 1;
+      more.current = outcome.more ?? outcome.rows.length >= pageSize;
+      outcome.also?.();
+      setRows(outcome.rows);
     }
-    more.current = outcome.more ?? outcome.rows.length >= PAGE_SIZE;
-    outcome.also?.();
-    setRows(outcome.rows);
-  }, []);
+    settledRef.current?.('1', outcome);
+  }, [pageSize]);
 
   /** The end of the list: the next page, when one may follow and none is on its way. */
   const next = useCallback(() => {
@@ -78,17 +96,16 @@ export function usePager<T>(fetchPage: (pageNo: string) => Promise<Page<T>>): Pa
     void fetchRef.current(String(asked)).then((outcome) => {
       if (mine !== round.current) return;
       asking.current = false;
-      if (outcome === 'failed') return;
-      if (outcome === 'refused' || outcome === 'empty') {
-        more.current = false;
-        return;
+      if (outcome === 'refused' || outcome === 'empty') more.current = false;
+      else if (outcome !== 'failed') {
+        page.current = asked;
+        more.current = outcome.more ?? outcome.rows.length >= pageSize;
+        outcome.also?.();
+        setRows((shown) => [...shown, ...outcome.rows]);
       }
-      page.current = asked;
-      more.current = outcome.more ?? outcome.rows.length >= PAGE_SIZE;
-      outcome.also?.();
-      setRows((shown) => [...shown, ...outcome.rows]);
+      settledRef.current?.(String(asked), outcome);
     });
-  }, []);
+  }, [pageSize]);
 
   const sizes = useRef({ visible: 0, content: 0 });
   const endProps = useCallback(

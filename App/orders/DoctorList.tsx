@@ -9,7 +9,7 @@ import { EmptyList } from '../kit/EmptyList';
 import { isTopGrade } from '../kit/grades';
 import { NavBar } from '../kit/NavBar';
 import { Toast, type ToastHandle } from '../kit/Toast';
-import { usePages, type PageOutcome } from '../kit/usePages';
+import { usePager, type Page } from '../kit/usePager';
 import { doctors } from '../launch/beans';
 import { findDoctor } from '../launch/requests';
 import type { DoctorBean } from '../launch/types';
@@ -32,34 +32,34 @@ export function DoctorList({ route }: ScreenProps<'DoctorList'>) {
     };
   });
   const [myAreaID, setMyAreaID] = useState('');
-  const { rows, first, next } = usePages<DoctorBean>();
   const toastRef = useRef<ToastHandle>(null);
   const toast = (t: string) => toastRef.current?.show(t);
 
-  const load = async (pageNo: string): Promise<PageOutcome<DoctorBean>> => {
-    const reply = await findDoctor({
-      hospitalId: state.hospitalId,
-      departmentId: state.departmentId,
-      titleId: '',
-      fee: '',
-      pageNo,
-    });
-    if (!reply.ok) return 'failed';
-    // A refused page 1 empties the list; a refused further page keeps it.
-    if (reply.data.status !== '0') return pageNo === '1' ? [] : 'refused';
-    setMyAreaID(text(reply.data.thisCity));
-    return doctors(reply.data.doctorBeans) ?? [];
-  };
-
-  const fetchData = async () => {
-    if ((await first(load)) === 'failed') toast('加载数据失败');
-  };
-  const fetchDataMore = async () => {
-    if ((await next(load)) === 'refused') toast('未搜到相关内容');
-  };
+  const pager = usePager<DoctorBean>(
+    async (pageNo): Promise<Page<DoctorBean>> => {
+      const reply = await findDoctor({
+        hospitalId: state.hospitalId,
+        departmentId: state.departmentId,
+        titleId: '',
+        fee: '',
+        pageNo,
+      });
+      if (!reply.ok) return 'failed';
+      // A refused page 1 empties the list; a refused further page keeps it.
+      if (reply.data.status !== '0') return pageNo === '1' ? 'empty' : 'refused';
+      const thisCity = text(reply.data.thisCity);
+      return { rows: doctors(reply.data.doctorBeans) ?? [], also: () => setMyAreaID(thisCity) };
+    },
+    {
+      settled: (pageNo, outcome) => {
+        if (pageNo === '1' && outcome === 'failed') toast('加载数据失败');
+        else if (pageNo !== '1' && outcome === 'refused') toast('未搜到相关内容');
+      },
+    },
+  );
 
   useEffect(() => {
-    void fetchData();
+    void pager.first();
     // Page 1 is asked once, after mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -103,15 +103,14 @@ export function DoctorList({ route }: ScreenProps<'DoctorList'>) {
         <Text style={styles.more}>点击更多</Text>
       </TouchableOpacity>
       <FlatList
-        data={rows}
+        data={pager.rows}
         keyExtractor={(d, i) => `${i}-${d.id}`}
         renderItem={renderItem}
         ItemSeparatorComponent={Gap}
         ListEmptyComponent={<EmptyList text="暂无数据" />}
         refreshing={false}
-        onRefresh={() => void fetchData()}
-        onEndReachedThreshold={0.1}
-        onEndReached={() => void fetchDataMore()}
+        onRefresh={() => void pager.first()}
+        {...pager.endProps(0.1)}
       />
       <Toast ref={toastRef} />
     </View>
