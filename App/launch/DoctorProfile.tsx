@@ -2,6 +2,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 
 import { Colors, FONT_SIZE, Pixel, px2dp } from '../frame/layout';
 import backPng from '../images/back.png';
+import { isOwnArea } from '../kit/grades';
 import { RoundButton } from '../kit/RoundButton';
 import { photoOf } from './invitedDoctor';
 import type { InvitedDoctorBean } from './types';
@@ -28,7 +29,7 @@ export function DoctorProfile({
   invite,
   photoSize = 70,
 }: Props) {
-  const own = doctor !== null && doctor.cityLable === doctor.thisCity;
+  const own = doctor !== null && isOwnArea(doctor.cityLable, doctor.thisCity);
   const round = {
     width: px2dp(photoSize),
     height: px2dp(photoSize),
