@@ -87,6 +87,16 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('attestation step 1', () => {
+  it('takes an ID number that ends in X from a keyboard that can type it', async () => {
+    server();
+    await open();
+    const field = screen.getByPlaceholderText('请输入身份证号');
+    expect(field.props.keyboardType).not.toBe('numeric');
+    fireEvent.changeText(field, '11010119900101124X');
+    fireEvent(field, 'blur');
+    expect(screen.getByText('女')).toBeTruthy();
+  });
+
   it('sends the form in order and moves on a second after "保存成功"', async () => {
     const http = server();
     http.reply('addDoctorTwo', { status: '0' });

@@ -154,7 +154,9 @@ export function AttestationOne() {
               value={form.idCard}
               placeholder="请输入身份证号"
               placeholderTextColor={Colors.placeholder}
-              keyboardType="numeric"
+              // A number may end in "X", which a digits-only keyboard cannot type.
+              keyboardType="default"
+              autoCapitalize="characters"
               underlineColorAndroid="transparent"
               onChangeText={(idCard) => set({ idCard })}
               onBlur={() => {
