@@ -46,6 +46,13 @@ describe('doctor profile on the launch road', () => {
       expect(screen.queryByText(absent)).toBeNull();
   });
 
+  it('shows no own-area pill on a profile that names no area', async () => {
+    const { cityLable: _city, thisCity: _own, ...withoutAreas } = profile;
+    await open(withoutAreas);
+    expect(screen.getByText('李华清  心血管内科  主任医师')).toBeTruthy();
+    expect(screen.queryByText('本省')).toBeNull();
+  });
+
   it.each([[{ status: '1' }], ['network' as const]])(
     'a lookup answered %j says "查询医生失败" and invites nobody',
     async (reply) => {

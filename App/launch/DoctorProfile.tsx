@@ -2,6 +2,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 
 import { Colors, FONT_SIZE, Pixel, px2dp } from '../frame/layout';
 import backPng from '../images/back.png';
+import { isOwnArea } from '../kit/grades';
 import { RoundButton } from '../kit/RoundButton';
 import { photoOf } from './invitedDoctor';
 import type { InvitedDoctorBean } from './types';
@@ -19,7 +20,7 @@ type Props = {
 
 /** A doctor's profile: the header in the brand colour, his specialities and introduction. */
 export function DoctorProfile({ doctor, departmentName, chips, back, invite }: Props) {
-  const own = doctor !== null && doctor.cityLable === doctor.thisCity;
+  const own = doctor !== null && isOwnArea(doctor.cityLable, doctor.thisCity);
   return (
     <View style={styles.page}>
       <View style={styles.header}>

@@ -144,4 +144,33 @@ describe('case pool placement', () => {
     act(() => fireEvent.press(screen.getByLabelText('关闭选择')));
     expect(screen.queryByText('暂无数据')).toBeNull();
   });
+
+  it('fills the hospital list from the area confirmed last, whatever reply comes last', async () => {
+    const http = await open();
+    const shanghai = deferred<object>();
+    http.reply('selectHospitalByCity', shanghai.promise, {
+      status: '0',
+      cityHospitalBeanList: [{ id: 'h2', hospitalName: '同仁医院' }],
+    });
+    openSheet('投放地区');
+    press('上海市');
+    press('确定');
+    openSheet('投放地区');
+    fireEvent.press(within(sheetOptions()).getAllByText('北京市')[0]);
+    press('确定');
+    await flush();
+    shanghai.resolve({
+      status: '0',
+      cityHospitalBeanList: [{ id: 'h9', hospitalName: '华山医院' }],
+    });
+    await flush();
+    expect(http.partsOf('selectHospitalByCity').map((parts) => parts[0])).toEqual([
+      ['areaId', '11'],
+      ['areaId', '31'],
+      ['areaId', '11'],
+    ]);
+    openSheet('设定医院');
+    expect(screen.getByText('同仁医院')).toBeTruthy();
+    expect(screen.queryByText('华山医院')).toBeNull();
+  });
 });

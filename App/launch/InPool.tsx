@@ -11,6 +11,7 @@ import { LoadingView } from '../kit/LoadingView';
 import { NavBar } from '../kit/NavBar';
 import { RoundButton } from '../kit/RoundButton';
 import { Toast, type ToastHandle } from '../kit/Toast';
+import { useLatest } from '../kit/useLatest';
 import { showAlert } from '../platform/alert';
 import { text } from '../platform/wire';
 import { loadAreaChips } from './areas';
@@ -69,10 +70,14 @@ export function InPool({ route }: ScreenProps<'InPool'>) {
   const toastRef = useRef<ToastHandle>(null);
   const toast = (text: string) => toastRef.current?.show(text);
   const { overlay, create } = useCreation('InPool', { delay, toast });
+  const latestHospitals = useLatest();
 
   const hospitalData = async (areaId: string) => {
+    // Only the hospitals of the area asked last may fill the list: a late reply for an area
+    // confirmed before would put a hospital of another area beside the applied one.
+    const ticket = latestHospitals.next();
     const reply = await selectHospitalByCity(areaId, form.departmentId);
-    if (!reply.ok) return;
+    if (!latestHospitals.is(ticket) || !reply.ok) return;
     if (reply.data.status === '0') {
       const list = (cityHospitals(reply.data.cityHospitalBeanList) ?? []).map((h) => ({
         id: h.id,

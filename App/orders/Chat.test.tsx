@@ -12,7 +12,7 @@ import type { ChatRecordBean } from '../home/types';
 import type { AlertButton } from '../platform/alert';
 import { showAlert } from '../platform/alert';
 import type { Socket } from '../platform/socket';
-import { fakeHttp } from '../testing/fakeHttp';
+import { deferred, fakeHttp } from '../testing/fakeHttp';
 import { renderScreen } from '../testing/renderScreen';
 import { Chat } from './Chat';
 
@@ -271,6 +271,28 @@ describe('group chat', () => {
     expect(screen.queryByTestId('loading')).toBeNull();
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText(/^Home /)).toBeNull();
+  });
+
+  it('asks for completion once while a screen closed under its overlay is still waiting', async () => {
+    const ask = async () => {
+      // The menu stays open after a refusal.
+      if (!screen.queryByText('申请完善病历')) fireEvent.press(screen.getByLabelText('菜单'));
+      fireEvent.press(screen.getByText('申请完善病历'));
+      answerAlert('确认');
+      await settle();
+    };
+    await open('d1');
+    const first = deferred<object>();
+    http.reply('applyPerfectCase', first.promise, { status: '1' });
+    await ask();
+    screen.unmount();
+    await open('d1');
+    await ask();
+    expect(http.partsOf('applyPerfectCase')).toHaveLength(1);
+    first.resolve({ status: '1' });
+    await settle();
+    await ask();
+    expect(http.partsOf('applyPerfectCase')).toHaveLength(2);
   });
 
   it('opens the opinion editor with its state from the menu', async () => {

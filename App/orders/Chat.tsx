@@ -36,6 +36,7 @@ import { ChatBubble } from './ChatBubble';
 import { applyPerfectCase, fetchCaseSummary } from './chatRequests';
 import { emptySummary, membersOf, roomOf } from './caseSummary';
 import type { CaseSummary } from './chatTypes';
+import { actionsInFlight } from './useConsultation';
 
 const INPUT_MIN = 30;
 const INPUT_MAX = 80;
@@ -201,26 +202,29 @@ export function Chat({ route }: ScreenProps<'Chat'>) {
   };
 
   const apply = () => {
-    if (applying.current) return;
+    if (applying.current || actionsInFlight.has(consultationId)) return;
     applying.current = true;
+    actionsInFlight.add(consultationId);
     setIsLoading(true);
-    void applyPerfectCase(consultationId).then((result) => {
-      const status = result.ok ? result.data.status : undefined;
-      if (status === '0' || status === '2') {
-        toast.current?.show(status === '0' ? '申请成功' : '申请已成功，请勿重复申请');
-        delay(() => {
-          setIsLoading(false);
-          Preset.OrderType = '会诊订单';
-          Preset.Status = '正在会诊';
-          emptyRoutes();
-          openHome('TabOrderPage');
-        }, 1000);
-        return;
-      }
-      applying.current = false;
-      setIsLoading(false);
-      if (result.ok) toast.current?.show('申请失败，请重试');
-    });
+    void applyPerfectCase(consultationId)
+      .finally(() => actionsInFlight.delete(consultationId))
+      .then((result) => {
+        const status = result.ok ? result.data.status : undefined;
+        if (status === '0' || status === '2') {
+          toast.current?.show(status === '0' ? '申请成功' : '申请已成功，请勿重复申请');
+          delay(() => {
+            setIsLoading(false);
+            Preset.OrderType = '会诊订单';
+            Preset.Status = '正在会诊';
+            emptyRoutes();
+            openHome('TabOrderPage');
+          }, 1000);
+          return;
+        }
+        applying.current = false;
+        setIsLoading(false);
+        if (result.ok) toast.current?.show('申请失败，请重试');
+      });
   };
 
   const askCompletion = () =>

@@ -94,6 +94,7 @@ describe('chat record', () => {
       { status: '0', chatRecordBeanList: 'x' },
     ],
     ['a room reply other than "0"', { status: '1' }, undefined],
+    ['a room reply "0" without its room', { status: '0' }, undefined],
   ])('shows no message for %s', async (_, roomReply, recordReply) => {
     http.reply('getChatRoomById', roomReply);
     if (recordReply) http.reply('getAllChatRecord', recordReply);

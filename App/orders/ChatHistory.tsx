@@ -10,6 +10,7 @@ import { messagesOf } from '../home/roomChat';
 import type { ChatRecordBean } from '../home/types';
 import { NavBar } from '../kit/NavBar';
 import { debugLog } from '../platform/log';
+import { text as wireText } from '../platform/wire';
 import { CASE_BAR_HEIGHT, CasePanel } from './CasePanel';
 import { ChatBubble } from './ChatBubble';
 import { fetchCaseSummary, getAllChatRecord, getChatRoomById } from './chatRequests';
@@ -40,7 +41,9 @@ export function ChatHistory({ route }: ScreenProps<'ChatHistory'>) {
     void (async () => {
       const room = await getChatRoomById(consultationId);
       if (!room.ok || room.data.status !== '0' || !open) return;
-      const chatRoomId = String(room.data.chatRoom?.id ?? '');
+      const chatRoomId = wireText(room.data.chatRoom?.id);
+      // A reply without its room names no room to read.
+      if (chatRoomId === '') return;
       setMembers(
         new Map(membersOf(room.data.chatRoom).map((m) => [m.id, m.doctorPhotoPath ?? ''])),
       );

@@ -6,7 +6,7 @@ import type { RootStackParamList, ScreenProps } from '../frame/routes';
 import { pushRoute, RouteName } from '../frame/routeStack';
 import { store, storeKey } from '../home/messageStores';
 import { showAlert, type AlertButton } from '../platform/alert';
-import { fakeHttp } from '../testing/fakeHttp';
+import { deferred, fakeHttp } from '../testing/fakeHttp';
 import { renderScreen } from '../testing/renderScreen';
 import { EditResult } from './EditResult';
 import type { RecorderData } from './VoiceRecorder';
@@ -204,6 +204,24 @@ describe('opinion editor', () => {
     expect(await store.read(storeKey('CIArr'))).toEqual({ count: 1, c1: [], c2: [m] });
     act(() => jest.advanceTimersByTime(1000));
     expect(await screen.findByText('EditSuccess {}')).toBeTruthy();
+  });
+
+  it('sends nothing from an editor reopened while an earlier one is still saving', async () => {
+    await open();
+    fireEvent.changeText(box(), '意见');
+    const first = deferred<object>();
+    http.reply('editResult', first.promise, { status: '1' });
+    await press('暂存');
+    // The back key closes the editor under its overlay; the doctor opens it again.
+    screen.unmount();
+    await open();
+    fireEvent.changeText(box(), '意见');
+    await press('暂存');
+    expect(sent()).toHaveLength(1);
+    first.resolve({ status: '1' });
+    await settle();
+    await press('暂存');
+    expect(sent()).toHaveLength(2);
   });
 
   it('sends no length for a recording that was deleted', async () => {

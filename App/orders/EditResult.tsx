@@ -18,6 +18,7 @@ import { editResult as sendEditResult, viewResults } from './chatRequests';
 import type { SaveType } from './chatTypes';
 import { isNewRecording, noContent, unchanged, type Opinion } from './opinion';
 import { PictureStrip } from './PictureStrip';
+import { actionsInFlight } from './useConsultation';
 import { VoiceRecorder } from './VoiceRecorder';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -80,8 +81,10 @@ export function EditResult({ route }: ScreenProps<'EditResult'>) {
   };
 
   const editResult = (saveType: SaveType) => {
-    if (sending.current) return;
+    // The back key can close the screen under its overlay: a reopened editor waits too.
+    if (sending.current || actionsInFlight.has(consultationId)) return;
     sending.current = true;
+    actionsInFlight.add(consultationId);
     setLoadingText(saveType === '0' ? '保存中...' : '正在提交...');
     setIsLoading(true);
     const { result, videoUrl } = opinion;
@@ -94,44 +97,46 @@ export function EditResult({ route }: ScreenProps<'EditResult'>) {
         ? { uri: `file://${videoUrl}`, type: 'multipart/form-data', name: 'audio' }
         : undefined,
       whenLong: String(whenLongs),
-    }).then((reply) => {
-      const stay = (message?: string) => {
-        sending.current = false;
-        setIsLoading(false);
-        if (message) toast.current?.show(message);
-      };
-      if (!reply.ok) return stay();
-      switch (reply.data.status) {
-        case '0':
-          setLoadingText('提交成功');
-          // The room's kept chat goes; the move on does not wait for the store.
-          store.update(storeKey('CIArr'), dropKept(consultationId)).catch(() => undefined);
-          delay(() => {
-            setIsLoading(false);
-            navigation.navigate('EditSuccess');
-          }, 1000);
-          return;
-        case '2':
-          return stay('提交失败,请完善信息');
-        case '3':
-          setLoadingText('订单状态已发生改变');
-          delay(toOrders, 1000);
-          return;
-        case '4':
-          toast.current?.show('订单已结束');
-          delay(toOrders, 1000);
-          return;
-        case '5':
-          setLoadingText('保存成功');
-          delay(() => {
-            setIsLoading(false);
-            leave();
-          }, 1000);
-          return;
-        default:
-          return stay('提交失败,请重试');
-      }
-    });
+    })
+      .finally(() => actionsInFlight.delete(consultationId))
+      .then((reply) => {
+        const stay = (message?: string) => {
+          sending.current = false;
+          setIsLoading(false);
+          if (message) toast.current?.show(message);
+        };
+        if (!reply.ok) return stay();
+        switch (reply.data.status) {
+          case '0':
+            setLoadingText('提交成功');
+            // The room's kept chat goes; the move on does not wait for the store.
+            store.update(storeKey('CIArr'), dropKept(consultationId)).catch(() => undefined);
+            delay(() => {
+              setIsLoading(false);
+              navigation.navigate('EditSuccess');
+            }, 1000);
+            return;
+          case '2':
+            return stay('提交失败,请完善信息');
+          case '3':
+            setLoadingText('订单状态已发生改变');
+            delay(toOrders, 1000);
+            return;
+          case '4':
+            toast.current?.show('订单已结束');
+            delay(toOrders, 1000);
+            return;
+          case '5':
+            setLoadingText('保存成功');
+            delay(() => {
+              setIsLoading(false);
+              leave();
+            }, 1000);
+            return;
+          default:
+            return stay('提交失败,请重试');
+        }
+      });
   };
 
   const confirm = () =>

@@ -34,7 +34,7 @@ const SUCCESS_DELAY = 1000;
  * under its overlay, and the same consultation opened again must not send a second action
  * before the first has answered.
  */
-const actionsInFlight = new Set<string>();
+export const actionsInFlight = new Set<string>();
 
 /**
  * The mount rules of a detail screen and its record: `queryCase` once, with the side and the
