@@ -19,15 +19,27 @@ export function searchRoutes({ state, catalogue, pool }: Services): Routes {
   };
   const doctorsOf = (str: string) =>
     catalogue.doctors.filter((d) => doctorMatches(d, str)).map(catalogue.doctorBean);
+  /** A pooled case is found by its disease, its department, or its doctor and his hospital. */
   const poolOf = (str: string) =>
     pool
       .cases()
-      .map(pool.poolBean)
-      .filter((c) => matches(str, c.illnessName, c.doctorName, c.hospitalName));
+      .map((c) => ({ bean: pool.poolBean(c), dept: catalogue.deptName(c.deptId) }))
+      .filter(({ bean: b, dept }) =>
+        matches(str, b.illnessName, dept, b.doctorName, b.hospitalName),
+      )
+      .map(({ bean }) => bean);
+  /** A record is found by its disease, its department, or a name or hospital of its two doctors. */
+  const recordMatches = (r: LibraryRecord, str: string) => {
+    const doctors = [r.firstDoctorId, r.consultationDoctorId].map((id) => {
+      const d = catalogue.doctorById(id)!;
+      return [d.doctorName, catalogue.hospitalOf(d).hospitalName];
+    });
+    return matches(str, r.illnessName, catalogue.deptName(r.deptId), ...doctors.flat());
+  };
   const recordsOf = (str: string, doctorId: string) =>
     pool
       .records()
-      .filter((r: LibraryRecord) => matches(str, r.illnessName))
+      .filter((r) => recordMatches(r, str))
       .map((r) => pool.recordBean(r, doctorId));
 
   /** Hospitals with the department whose name holds the text, in an area (none: every area). */

@@ -91,15 +91,32 @@ describe('catalogue and search requests', () => {
     assert.ok((p1.medicalRecordBaseBeanList as Row[]).some((r) => r.collectionType === '1'));
   });
 
+  it('finds records and pooled cases by disease, department, doctors and hospitals', async () => {
+    const found = async (str: string) =>
+      ids((await first.post('medicalRecordSearch', [['str', str]])).medicalRecordBaseBeanList);
+    assert.deepEqual(await found('张明远'), ['4001', '4007', '4013', '4019']);
+    assert.deepEqual(await found('呼吸内科'), ['4007', '4012']);
+    // The consulting doctor's hospital.
+    assert.ok((await found('沪华大学')).length > 10);
+    assert.deepEqual(await found('肺炎'), ['4007']);
+    const pooled = await first.post('searchMedicalPool', [['str', '心血管内科']]);
+    assert.ok((pooled.medicalPoolBeanList as Row[]).length > 10);
+  });
+
   it('takes a search text as data, never as a pattern', async () => {
     for (const str of ['.*', '%', '心|肺', '[心]']) {
       const pool = await first.post('searchMedicalPool', [['str', str]]);
+      const records = await first.post('medicalRecordSearch', [['str', str]]);
       const hospitals = await first.post('likeFindHospital', [
         ['hospitalName', str],
         ['pageNo', '1'],
         ['pageSize', '10'],
       ]);
-      assert.deepEqual([pool.medicalPoolBeanList, hospitals.beanList], [[], []], str);
+      assert.deepEqual(
+        [pool.medicalPoolBeanList, records.medicalRecordBaseBeanList, hospitals.beanList],
+        [[], [], []],
+        str,
+      );
     }
   });
 
