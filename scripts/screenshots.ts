@@ -23,7 +23,8 @@ const visible = (page: Page, text: string) =>
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await page.getByTestId('loading').filter({ visible: true }).waitFor({ state: 'hidden' });
-  await page.waitForTimeout(600);
+  // Past the first tick of the remaining-time texts, which show 00:00:00 until then.
+  await page.waitForTimeout(1500);
 }
 
 type Shot = { file: string; title: string; reach: (page: Page) => Promise<void> };

@@ -16,11 +16,25 @@ type Props = {
   back(): void;
   /** "邀请会诊", when the screen offers it. */
   invite?: () => void;
+  /** The photo's width across, in design units. */
+  photoSize?: number;
 };
 
 /** A doctor's profile: the header in the brand colour, his specialities and introduction. */
-export function DoctorProfile({ doctor, departmentName, chips, back, invite }: Props) {
+export function DoctorProfile({
+  doctor,
+  departmentName,
+  chips,
+  back,
+  invite,
+  photoSize = 70,
+}: Props) {
   const own = doctor !== null && isOwnArea(doctor.cityLable, doctor.thisCity);
+  const round = {
+    width: px2dp(photoSize),
+    height: px2dp(photoSize),
+    borderRadius: px2dp(photoSize / 2),
+  };
   return (
     <View style={styles.page}>
       <View style={styles.header}>
@@ -34,7 +48,7 @@ export function DoctorProfile({ doctor, departmentName, chips, back, invite }: P
         </TouchableOpacity>
         <View style={styles.headerBody}>
           <View style={styles.photoColumn}>
-            <Image source={{ uri: photoOf(doctor) }} style={styles.photo} />
+            <Image source={{ uri: photoOf(doctor) }} style={round} />
             {own ? <Text style={styles.ownPill}>本省</Text> : null}
           </View>
           <View style={styles.facts}>
@@ -78,7 +92,6 @@ const styles = StyleSheet.create({
   backImg: { width: px2dp(11), height: px2dp(20) },
   headerBody: { flexDirection: 'row', paddingHorizontal: px2dp(20) },
   photoColumn: { alignItems: 'center', marginRight: px2dp(15) },
-  photo: { width: px2dp(70), height: px2dp(70), borderRadius: px2dp(35) },
   ownPill: {
     marginTop: px2dp(8),
     paddingHorizontal: px2dp(8),

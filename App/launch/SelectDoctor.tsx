@@ -13,7 +13,7 @@ import { LoadingView } from '../kit/LoadingView';
 import { NavBar } from '../kit/NavBar';
 import { Toast, type ToastHandle } from '../kit/Toast';
 import { useFilter } from '../kit/useFilter';
-import { usePages, type PageOutcome } from '../kit/usePages';
+import { usePager, type Page } from '../kit/usePager';
 import { showAlert } from '../platform/alert';
 import { text } from '../platform/wire';
 import { doctors, titles } from './beans';
@@ -35,35 +35,36 @@ export function SelectDoctor({ route }: ScreenProps<'SelectDoctor'>) {
   const [myAreaID, setMyAreaID] = useState('');
   const [titleArr, setTitles] = useState<TitleBean[]>([]);
   const filter = useFilter<TitleFee>({ title: ALL, fee: ALL });
-  const { rows, first, next } = usePages<DoctorBean>();
   const toastRef = useRef<ToastHandle>(null);
   const toast = (t: string) => toastRef.current?.show(t);
   const { overlay, create } = useCreation('SelectDoctor', { delay, toast });
 
-  const load = async (pageNo: string): Promise<PageOutcome<DoctorBean>> => {
-    const { title: t, fee } = filter.working;
-    const reply = await findAreaDoctor({
-      hospitalId: hospital.hospitalId,
-      departmentId: form.departmentId,
-      titleId: t.id,
-      fee: fee.id,
-      pageNo,
-    });
-    if (!reply.ok) return 'failed';
-    if (reply.data.status !== '0') return 'refused';
-    // The viewer's own area comes with every page 1.
-    if (pageNo === '1') setMyAreaID(text(reply.data.thisCity));
-    return doctors(reply.data.doctorBeans) ?? [];
-  };
-
-  const fetchData = async () => {
-    const got = await first(load);
-    if (got === 'refused') toast('未搜到相关内容');
-    else if (got === 'failed') toast('加载数据失败');
-  };
-  const fetchDataMore = async () => {
-    if ((await next(load)) === 'refused') toast('未搜到相关内容');
-  };
+  const pager = usePager<DoctorBean>(
+    async (pageNo): Promise<Page<DoctorBean>> => {
+      const { title: t, fee } = filter.working;
+      const reply = await findAreaDoctor({
+        hospitalId: hospital.hospitalId,
+        departmentId: form.departmentId,
+        titleId: t.id,
+        fee: fee.id,
+        pageNo,
+      });
+      if (!reply.ok) return 'failed';
+      if (reply.data.status !== '0') return 'refused';
+      const rows = doctors(reply.data.doctorBeans) ?? [];
+      if (pageNo !== '1') return { rows };
+      // The viewer's own area comes with every page 1.
+      const thisCity = text(reply.data.thisCity);
+      return { rows, also: () => setMyAreaID(thisCity) };
+    },
+    {
+      settled: (pageNo, outcome) => {
+        if (outcome === 'refused') toast('未搜到相关内容');
+        else if (pageNo === '1' && outcome === 'failed') toast('加载数据失败');
+      },
+    },
+  );
+  const fetchData = () => pager.first();
 
   useEffect(() => {
     void title().then((reply) => {
@@ -101,7 +102,7 @@ export function SelectDoctor({ route }: ScreenProps<'SelectDoctor'>) {
         </FilterPanel>
       ) : (
         <FlatList
-          data={rows}
+          data={pager.rows}
           keyExtractor={(d, i) => `${i}-${d.id}`}
           ListHeaderComponent={
             <TouchableOpacity activeOpacity={0.8} style={styles.choose} onPress={patientChooses}>
@@ -120,8 +121,7 @@ export function SelectDoctor({ route }: ScreenProps<'SelectDoctor'>) {
           ListEmptyComponent={<EmptyList />}
           refreshing={false}
           onRefresh={() => void fetchData()}
-          onEndReachedThreshold={0.1}
-          onEndReached={() => void fetchDataMore()}
+          {...pager.endProps(0.1)}
         />
       )}
       <Toast ref={toastRef} />

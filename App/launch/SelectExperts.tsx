@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import { Colors, FONT_SIZE, px2dp } from '../frame/layout';
+import { Colors } from '../frame/layout';
 import type { ScreenProps } from '../frame/routes';
 import { useScreen } from '../frame/useScreen';
+import { DeptIntroBar } from '../kit/DeptIntroBar';
 import { DoctorCard } from '../kit/DoctorCard';
 import { EmptyList } from '../kit/EmptyList';
 import { FilterPanel } from '../kit/FilterPanel';
@@ -110,16 +111,10 @@ export function SelectExperts({ route }: ScreenProps<'SelectExperts'>) {
         }}
         leftClick={leave}
       />
-      <TouchableOpacity
-        style={styles.deptBar}
-        activeOpacity={0.8}
+      <DeptIntroBar
+        detail={departmentDetail}
         onPress={() => navigation.navigate('Synopsis', { data: departmentDetail })}
-      >
-        <Text style={styles.deptText} numberOfLines={1}>
-          {departmentDetail}
-        </Text>
-        <Text style={styles.deptMore}>点击更多</Text>
-      </TouchableOpacity>
+      />
       {filter.open ? (
         <FilterPanel filter={filter} onConfirm={confirm}>
           <TitleFeeSections filter={filter} titles={titleArr} />
@@ -148,13 +143,4 @@ export function SelectExperts({ route }: ScreenProps<'SelectExperts'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.bgColor },
-  deptBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 35,
-    paddingHorizontal: px2dp(15),
-    backgroundColor: Colors.color,
-  },
-  deptText: { flex: 1, color: '#fff', fontSize: FONT_SIZE(13) },
-  deptMore: { marginLeft: px2dp(10), color: '#fff', fontSize: FONT_SIZE(13) },
 });

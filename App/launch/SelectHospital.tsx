@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors, FONT_SIZE, px2dp } from '../frame/layout';
@@ -12,7 +12,7 @@ import { FilterPanel } from '../kit/FilterPanel';
 import { HospitalRow } from '../kit/HospitalRow';
 import { NavBar } from '../kit/NavBar';
 import { useFilter, type Choice } from '../kit/useFilter';
-import { usePages, type PageOutcome } from '../kit/usePages';
+import { usePager, type Page } from '../kit/usePager';
 import { text } from '../platform/wire';
 import { loadAreaChips } from './areas';
 import { hospitalDepts } from './beans';
@@ -29,18 +29,20 @@ export function SelectHospital({ route }: ScreenProps<'SelectHospital'>) {
   const [cityBeanList, setCities] = useState<CityBean[]>([]);
   const [areaFlag, setAreaFlag] = useState(true);
   const filter = useFilter({ area: noArea });
-  const { rows, first, next } = usePages<HospitalDeptBean>();
-
-  const load =
-    (cityId: string) =>
-    async (pageNo: string): Promise<PageOutcome<HospitalDeptBean>> => {
-      const reply = await findHospital(cityId, form.departmentId, pageNo);
-      if (!reply.ok) return 'failed';
-      return hospitalDepts(reply.data.hospitalDepartmentList) ?? 'refused';
-    };
-  // Requests always send the working area, as the chips show it.
-  const findDepartmentData = () => void first(load(filter.working.area.id));
-  const findDepartmentDataMore = () => void next(load(filter.working.area.id));
+  // Page 1 is asked for the area given; further pages for the working area, as the chips show it.
+  const pageOneArea = useRef('');
+  const pager = usePager<HospitalDeptBean>(async (pageNo): Promise<Page<HospitalDeptBean>> => {
+    const cityId = pageNo === '1' ? pageOneArea.current : filter.working.area.id;
+    const reply = await findHospital(cityId, form.departmentId, pageNo);
+    if (!reply.ok) return 'failed';
+    const rows = hospitalDepts(reply.data.hospitalDepartmentList);
+    return rows ? { rows } : 'refused';
+  });
+  const first = (cityId: string) => {
+    pageOneArea.current = cityId;
+    return pager.first();
+  };
+  const findDepartmentData = () => void first(filter.working.area.id);
 
   useEffect(() => {
     void baseInfo().then(async (reply) => {
@@ -48,7 +50,7 @@ export function SelectHospital({ route }: ScreenProps<'SelectHospital'>) {
       const own = { id: text(reply.data.cityId), cityName: text(reply.data.cityName) };
       setMyArea(own);
       filter.settle('area', areaChoice(own));
-      void first(load(own.id));
+      void first(own.id);
       const chips = await loadAreaChips(own, selectCityByHospital);
       if (chips) setCities(chips);
     });
@@ -74,7 +76,7 @@ export function SelectHospital({ route }: ScreenProps<'SelectHospital'>) {
         leftClick={leave}
       />
       {filter.open ? (
-        <FilterPanel filter={filter} onConfirm={(c) => void first(load(c.area.id))}>
+        <FilterPanel filter={filter} onConfirm={(c) => void first(c.area.id)}>
           <AreaSection
             areas={cityBeanList}
             current={filter.working.area}
@@ -85,7 +87,7 @@ export function SelectHospital({ route }: ScreenProps<'SelectHospital'>) {
         </FilterPanel>
       ) : (
         <FlatList
-          data={rows}
+          data={pager.rows}
           keyExtractor={(h, i) => `${i}-${h.hospitalId}`}
           ListHeaderComponent={
             <View>
@@ -116,8 +118,7 @@ export function SelectHospital({ route }: ScreenProps<'SelectHospital'>) {
           ListEmptyComponent={<EmptyList />}
           refreshing={false}
           onRefresh={findDepartmentData}
-          onEndReachedThreshold={0.1}
-          onEndReached={findDepartmentDataMore}
+          {...pager.endProps(0.1)}
         />
       )}
     </View>

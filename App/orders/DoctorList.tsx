@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import { Colors, FONT_SIZE, px2dp } from '../frame/layout';
+import { Colors, px2dp } from '../frame/layout';
 import type { ScreenProps } from '../frame/routes';
 import { useScreen } from '../frame/useScreen';
+import { DeptIntroBar } from '../kit/DeptIntroBar';
 import { DoctorCard } from '../kit/DoctorCard';
 import { EmptyList } from '../kit/EmptyList';
 import { isTopGrade } from '../kit/grades';
@@ -91,17 +92,10 @@ export function DoctorList({ route }: ScreenProps<'DoctorList'>) {
         data={{ leftBtn: true, title: state.hospitalName, rightBtn: false }}
         leftClick={leave}
       />
-      <TouchableOpacity
-        activeOpacity={0.8}
-        style={styles.dept}
+      <DeptIntroBar
+        detail={state.departmentDetail}
         onPress={() => navigation.navigate('Synopsis', { data: state.departmentDetail })}
-        accessibilityRole="button"
-      >
-        <Text style={styles.deptText} numberOfLines={1}>
-          {state.departmentDetail}
-        </Text>
-        <Text style={styles.more}>点击更多</Text>
-      </TouchableOpacity>
+      />
       <FlatList
         data={pager.rows}
         keyExtractor={(d, i) => `${i}-${d.id}`}
@@ -123,14 +117,5 @@ function Gap() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.bgColor },
-  dept: {
-    height: 35,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: px2dp(15),
-    backgroundColor: Colors.color,
-  },
-  deptText: { flex: 1, color: '#fff', fontSize: FONT_SIZE(13) },
-  more: { marginLeft: px2dp(10), color: '#fff', fontSize: FONT_SIZE(13) },
   gap: { height: px2dp(10) },
 });

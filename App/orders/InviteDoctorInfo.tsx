@@ -38,6 +38,7 @@ export function InviteDoctorInfo({ route }: ScreenProps<'InviteDoctorInfo'>) {
         departmentName={shown?.doctor.deptName ?? ''}
         chips={shown?.chips ?? []}
         back={leave}
+        photoSize={81}
       />
       <Toast ref={toastRef} />
     </View>

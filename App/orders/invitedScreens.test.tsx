@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, Image, StyleSheet } from 'react-native';
+
+import { UserImg } from '../frame/globals';
+import { px2dp } from '../frame/layout';
 
 import { deferred, fakeHttp } from '../testing/fakeHttp';
 import { openDetail, openedRoute, settle } from './detailHarness';
@@ -159,5 +162,10 @@ describe("invited doctor's profile", () => {
     await settle();
     expect(screen.getByText('查询失败')).toBeTruthy();
     expect(screen.queryByText('李华清')).toBeNull();
+    // The default photo stays, 81 across.
+    const photo = screen
+      .UNSAFE_getAllByType(Image)
+      .find((image) => image.props.source?.uri === UserImg);
+    expect(StyleSheet.flatten(photo?.props.style)).toMatchObject({ width: px2dp(81) });
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import {
   FlatList,
   Image,
@@ -13,7 +13,8 @@ import { FONT_SIZE, Pixel, px2dp } from '../frame/layout';
 import { openLogin, openRoute } from '../frame/navigation';
 import arrowPng from '../images/arrow_gray_right.png';
 import { EmptyList } from '../kit/EmptyList';
-import { amountColour, amountText, PAGE_SIZE } from './incomeLines';
+import { PAGE_SIZE, usePager, type Page } from '../kit/usePager';
+import { amountColour, amountText } from './incomeLines';
 import { readLines } from './readers';
 import { detailList } from './requests';
 import type { IncomeLine, IncomeType } from './types';
@@ -22,71 +23,32 @@ type Props = { type?: IncomeType };
 
 /** One income tab: its lines page by page, pulled afresh from page 1. */
 export function IncomeTab({ type }: Props) {
-  const [profitArr, setProfitArr] = useState<IncomeLine[]>([]);
-  const pageNo = useRef(1);
-  const dataFlag = useRef(false);
-  /** Numbers each request; a reply that a newer request has superseded is dropped. */
-  const seq = useRef(0);
-  const asking = useRef(false);
-  const open = useRef(true);
-
-  const incomeList = useCallback(() => {
-    const mine = ++seq.current;
-    asking.current = true;
-    return detailList('1', type).then((result) => {
-      if (!open.current || mine !== seq.current) return;
-      asking.current = false;
-      if (!result.ok) return;
-      const { status, purseDetailList } = result.data;
-      if (status === '10') {
-        openLogin();
-        return;
-      }
-      pageNo.current = 1;
-      const lines = status === '0' ? readLines(purseDetailList) : [];
-      dataFlag.current = lines.length >= PAGE_SIZE;
-      setProfitArr(lines);
-    });
-  }, [type]);
-
-  const incomeListMore = async () => {
-    if (!dataFlag.current || asking.current) return;
-    const mine = ++seq.current;
-    const next = pageNo.current + 1;
-    asking.current = true;
-    const result = await detailList(String(next), type);
-    if (!open.current || mine !== seq.current) return;
-    asking.current = false;
-    // A failed page loses nothing: the page number stays and the end of the list asks again.
-    if (!result.ok) return;
-    if (result.data.status !== '0') {
-      dataFlag.current = false;
-      return;
-    }
-    const lines = readLines(result.data.purseDetailList);
-    pageNo.current = next;
-    dataFlag.current = lines.length >= PAGE_SIZE;
-    setProfitArr((shown) => [...shown, ...lines]);
-  };
+  const paging = usePager<IncomeLine>(async (pageNo): Promise<Page<IncomeLine>> => {
+    const result = await detailList(pageNo, type);
+    if (!result.ok) return 'failed';
+    const { status, purseDetailList } = result.data;
+    if (status === '0') return { rows: readLines(purseDetailList) };
+    if (pageNo !== '1') return 'refused';
+    if (status !== '10') return 'empty';
+    openLogin();
+    return 'failed';
+  });
+  const { first } = paging;
 
   useEffect(() => {
-    void incomeList();
-    return () => {
-      open.current = false;
-    };
-  }, [incomeList]);
+    void first();
+  }, [first]);
 
   return (
     <FlatList
       testID={`income-${type ?? 'all'}`}
       style={styles.list}
       contentContainerStyle={styles.content}
-      data={profitArr}
+      data={paging.rows}
       keyExtractor={(line, i) => `${line.id}-${i}`}
       initialNumToRender={PAGE_SIZE}
-      onEndReachedThreshold={0.3}
-      onEndReached={() => void incomeListMore()}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void incomeList()} />}
+      {...paging.endProps(0.3)}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void first()} />}
       ItemSeparatorComponent={Separator}
       ListEmptyComponent={Empty}
       renderItem={({ item }) => (

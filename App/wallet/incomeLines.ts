@@ -20,6 +20,3 @@ export function amountColour(price: IncomeLine['price'], filtered: boolean): str
   if (filtered) return isIncome(price) ? GREEN : DARK;
   return isNegative(price) ? DARK : GREEN;
 }
-
-/** A page holds this many lines; a full page may have a further one. */
-export const PAGE_SIZE = 10;

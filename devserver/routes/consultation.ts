@@ -68,6 +68,8 @@ export function consultationRoutes(services: Services): Routes {
     selectConsultationById: signedIn.post(({ doctorId, fields: { consultationId = '' } }) => {
       const c = state.consultationFor(doctorId, consultationId);
       if (!c) return { status: '1' };
+      // Read as this doctor may: one who may only take a pooled case learns no patient's name.
+      const { name } = caseView(c, state.doctorById(doctorId));
       return {
         status: '0',
         consultationId: c.consultationId,
@@ -82,7 +84,7 @@ export function consultationRoutes(services: Services): Routes {
         fee: c.fee,
         age: c.age,
         sex: c.sex,
-        name: c.name,
+        name,
         pictureList: c.pictureList,
       };
     }),

@@ -123,6 +123,10 @@ describe('orders and consultations', () => {
     // Who the patient is stays with the case's own doctors.
     assert.deepEqual([pooled.name, pooled.phone], [undefined, undefined]);
     assert.equal(typeof (await record(first, '2007')).phone, 'string');
+    const summary = (client: Client) =>
+      client.post('selectConsultationById', [['consultationId', '2007']]);
+    assert.equal((await summary(consulting)).name, undefined);
+    assert.equal(typeof (await summary(first)).name, 'string');
     for (const [client, id] of [
       [unattested, '2007'],
       [unattested, '2001'],
