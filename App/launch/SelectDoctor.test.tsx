@@ -112,4 +112,18 @@ describe('doctor choice', () => {
     ]);
     expect(screen.getByText('created')).toBeTruthy();
   });
+
+  it.each([
+    [{ status: '10' }, '添加失败'],
+    ['network', '添加失败，请稍后重试'],
+  ] as const)('a creation answered %j stays on the doctors and says "%s"', async (answer, said) => {
+    const http = await open(page([]));
+    http.reply('addConsultation', answer);
+    fireEvent.press(screen.getByText('不选择医生'));
+    await pressAlert('确认');
+    await flush();
+    expect(screen.getByText(said)).toBeTruthy();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(routes().at(-1)!.name).toBe('SelectDoctor');
+  });
 });
