@@ -47,23 +47,11 @@ export function Library() {
   const [pickerOpen, setPickerOpen] = useState(false);
   const toast = useRef<ToastHandle>(null);
   const deptId = useRef('');
-  // The department whose records the list shows: further pages are of that one only, so a
-  // lost page 1 of another department never appends its rows under the old ones.
-  const shownDeptId = useRef('');
   // The chosen department's records, or the default list with its further pages loose.
   const paging = usePager<MedicalRecordBaseBean>(
     async (pageNo) => {
       if (attested()) {
-        const id = deptId.current;
-        if (pageNo !== '1' && id !== shownDeptId.current) return 'refused';
-        const got = strictPage(await queryMedicalRecord(id, pageNo), pageNo, rowsOf);
-        if (pageNo !== '1' || typeof got !== 'object') return got;
-        return {
-          ...got,
-          also: () => {
-            shownDeptId.current = id;
-          },
-        };
+        return strictPage(await queryMedicalRecord(deptId.current, pageNo), pageNo, rowsOf);
       }
       if (pageNo === '1')
         return strictPage(await defaultSearchMedicalRecord(pageNo), pageNo, rowsOf);

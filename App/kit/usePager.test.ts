@@ -118,11 +118,11 @@ describe('usePager', () => {
     expect(settled).toEqual(['1']);
   });
 
-  it('asks no further page while page 1 is on its way; a failed page 1 leaves the old list pageable', async () => {
+  it('asks no further page while page 1 is on its way, nor after it failed, until a page 1 holds', async () => {
     const again = deferred<Page<number>>();
     const { hook, asked } = pagerOver({
-      '1': [{ rows: rows(10) }, again.promise],
-      '2': [{ rows: rows(10, 10) }],
+      '1': [{ rows: rows(10) }, again.promise, { rows: rows(10, 100) }],
+      '2': [{ rows: rows(10, 110) }],
     });
     await act(() => hook.result.current.first());
     let pull: Promise<void>;
@@ -133,9 +133,15 @@ describe('usePager', () => {
     expect(asked).toEqual(['1', '1']);
     again.resolve('failed');
     await act(() => pull);
+    // The rows stay, but the fetcher now asks for what replaced them: no page 2 of a mix.
+    expect(hook.result.current.rows).toEqual(rows(10));
     act(() => hook.result.current.endProps(0.1).onEndReached());
     await flush();
-    expect(asked).toEqual(['1', '1', '2']);
-    expect(hook.result.current.rows).toEqual(rows(20));
+    expect(asked).toEqual(['1', '1']);
+    await act(() => hook.result.current.first());
+    act(() => hook.result.current.endProps(0.1).onEndReached());
+    await flush();
+    expect(asked).toEqual(['1', '1', '1', '2']);
+    expect(hook.result.current.rows).toEqual(rows(20, 100));
   });
 });

@@ -69,16 +69,16 @@ export function usePager<T>(
     const mine = (round.current += 1);
     asking.current = false;
     // No further page of the list being replaced is asked while page 1 is on its way: its rows
-    // would land after the new page 1. A page 1 that fails leaves the old list pageable again.
-    const moreBefore = more.current;
+    // would land after the new page 1. A page 1 that fails keeps the rows shown but asks no
+    // further page until the next page 1: the fetcher already asks for the new text or filter,
+    // whose later pages would land under the old list's rows.
     more.current = false;
     const outcome = await fetchRef.current('1');
     if (mine !== round.current) return;
-    if (outcome === 'failed' || outcome === 'refused') more.current = moreBefore;
-    else if (outcome === 'empty') {
+    if (outcome === 'empty') {
       page.current = 1;
       setRows([]);
-    } else {
+    } else if (outcome !== 'failed' && outcome !== 'refused') {
       page.current = 1;
       more.current = outcome.more ?? outcome.rows.length >= pageSize;
       outcome.also?.();
