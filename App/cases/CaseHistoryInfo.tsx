@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Preset, UserInfo } from '../frame/globals';
+import { UserInfo } from '../frame/globals';
 import { Colors, FONT_SIZE, px2dp } from '../frame/layout';
-import { openHome, openRoute } from '../frame/navigation';
+import { openRoute } from '../frame/navigation';
 import type { ScreenProps } from '../frame/routes';
-import { emptyRoutes } from '../frame/routeStack';
 import { useScreen } from '../frame/useScreen';
 import { CountDown } from '../kit/CountDown';
 import { LoadingView } from '../kit/LoadingView';
@@ -18,6 +17,7 @@ import { queryCase } from '../orders/requests';
 import { emptyCase, readCase } from '../orders/wire';
 import { pictureAddresses } from './readers';
 import { receiveCase } from './requests';
+import { openOrdersTab } from '../orders/ordersTab';
 
 const HAND_OFF_DELAY = 1000;
 
@@ -57,10 +57,7 @@ export function CaseHistoryInfo({ route }: ScreenProps<'CaseHistoryInfo'>) {
 
   const handOff = () => {
     setLoading(false);
-    Preset.OrderType = '会诊订单';
-    Preset.Status = '正在会诊';
-    emptyRoutes();
-    openHome('TabOrderPage');
+    openOrdersTab({ OrderType: '会诊订单', Status: '正在会诊' });
   };
 
   const submit = () => {

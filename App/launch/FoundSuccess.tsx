@@ -1,13 +1,13 @@
 import { useLayoutEffect } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Preset } from '../frame/globals';
 import { Colors, FONT_SIZE, px2dp, SCREEN_WIDTH } from '../frame/layout';
 import { openHome } from '../frame/navigation';
 import { emptyRoutes } from '../frame/routeStack';
 import { useScreen } from '../frame/useScreen';
 import launchSuccessPng from '../images/launch_success.png';
 import { NavBar } from '../kit/NavBar';
+import { openOrdersTab } from '../orders/ordersTab';
 
 /** The end of every way of creating a consultation; a root: the back stack starts empty here. */
 export function FoundSuccess() {
@@ -15,10 +15,7 @@ export function FoundSuccess() {
   useLayoutEffect(() => emptyRoutes(), []);
 
   const toOrders = () => {
-    Preset.OrderType = '首诊订单';
-    Preset.Status = '待接收';
-    emptyRoutes();
-    openHome('TabOrderPage');
+    openOrdersTab({ OrderType: '首诊订单', Status: '待接收' });
   };
   const toHome = () => {
     emptyRoutes();

@@ -11,12 +11,10 @@ import {
 } from 'react-native';
 
 import { emit, on } from '../frame/events';
-import { Preset, UserInfo, WS } from '../frame/globals';
+import { UserInfo, WS } from '../frame/globals';
 import { Colors, FONT_SIZE, Pixel, px2dp } from '../frame/layout';
-import { openHome } from '../frame/navigation';
 import { RegExp } from '../frame/regExp';
 import type { ScreenProps } from '../frame/routes';
-import { emptyRoutes } from '../frame/routeStack';
 import { useScreen } from '../frame/useScreen';
 import { getChatRoom } from '../home/requests';
 import { store, storeKey } from '../home/messageStores';
@@ -37,6 +35,7 @@ import { applyPerfectCase, fetchCaseSummary } from './chatRequests';
 import { emptySummary, membersOf, roomOf } from './caseSummary';
 import type { CaseSummary } from './chatTypes';
 import { actionsInFlight } from './useConsultation';
+import { openOrdersTab } from './ordersTab';
 
 const INPUT_MIN = 30;
 const INPUT_MAX = 80;
@@ -214,10 +213,7 @@ export function Chat({ route }: ScreenProps<'Chat'>) {
           toast.current?.show(status === '0' ? '申请成功' : '申请已成功，请勿重复申请');
           delay(() => {
             setIsLoading(false);
-            Preset.OrderType = '会诊订单';
-            Preset.Status = '正在会诊';
-            emptyRoutes();
-            openHome('TabOrderPage');
+            openOrdersTab({ OrderType: '会诊订单', Status: '正在会诊' });
           }, 1000);
           return;
         }

@@ -2,10 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { Colors, FONT_SIZE, Pixel, px2dp, SCREEN_HEIGHT } from '../frame/layout';
-import { openHome, openRoute } from '../frame/navigation';
+import { openRoute } from '../frame/navigation';
 import { requestUrl } from '../frame/requestUrl';
 import type { ScreenProps } from '../frame/routes';
-import { emptyRoutes } from '../frame/routeStack';
 import { useScreen } from '../frame/useScreen';
 import { store, storeKey } from '../home/messageStores';
 import { dropKept } from '../home/roomChat';
@@ -20,6 +19,7 @@ import { isNewRecording, noContent, unchanged, type Opinion } from './opinion';
 import { PictureStrip } from './PictureStrip';
 import { actionsInFlight } from './useConsultation';
 import { VoiceRecorder } from './VoiceRecorder';
+import { openOrdersTab } from './ordersTab';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -76,8 +76,7 @@ export function EditResult({ route }: ScreenProps<'EditResult'>) {
 
   const toOrders = () => {
     setIsLoading(false);
-    emptyRoutes();
-    openHome('TabOrderPage');
+    openOrdersTab();
   };
 
   const editResult = (saveType: SaveType) => {

@@ -1,13 +1,12 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Preset } from '../frame/globals';
 import { Colors, FONT_SIZE, px2dp, SCREEN_WIDTH } from '../frame/layout';
-import { openHome } from '../frame/navigation';
 import { emptyRoutes, pushRoute, removeRoute } from '../frame/routeStack';
 import { useScreen } from '../frame/useScreen';
 import resultSuccessPng from '../images/result_success.png';
 import { NavBar } from '../kit/NavBar';
+import { openOrdersTab } from './ordersTab';
 
 /** The end of a consultation for its consulting doctor: back to the orders tab. */
 export function EditSuccess() {
@@ -23,10 +22,7 @@ export function EditSuccess() {
   }, []);
 
   const toOrders = (status: '正在会诊' | '全部') => {
-    Preset.OrderType = '会诊订单';
-    Preset.Status = status;
-    emptyRoutes();
-    openHome('TabOrderPage');
+    openOrdersTab({ OrderType: '会诊订单', Status: status });
   };
 
   return (
