@@ -2,6 +2,7 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
+import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { TabHomePage } from '../home/TabHomePage';
@@ -11,10 +12,9 @@ import myEleTab from '../images/my_ele_tab.png';
 import myTab from '../images/my_tab.png';
 import orderEleTab from '../images/order_ele_tab.png';
 import orderTab from '../images/order_tab.png';
-import { TabOrderPage } from '../orders/TabOrderPage';
-import { TabMyPage } from '../mine/TabMyPage';
 import { Colors } from './layout';
 import type { TabParamList } from './routes';
+import { fetchTabScripts, TabMyPage, TabOrderPage } from './tabScreens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -45,6 +45,7 @@ function tabOptions(
 
 /** The tab frame: home, orders and my area, the first shown when it opens. */
 export function HomeTabs() {
+  useEffect(fetchTabScripts, []);
   return (
     <Tab.Navigator
       initialRouteName="TabHomePage"

@@ -1,0 +1,11 @@
+import { lazyScreen } from './lazyScreen';
+import { mainScreens } from './screenScripts';
+
+export const TabOrderPage = lazyScreen(mainScreens, 'TabOrderPage');
+export const TabMyPage = lazyScreen(mainScreens, 'TabMyPage');
+
+/** Fetches the other tabs' script in the background, so that switching tabs shows no blank. */
+export function fetchTabScripts(): void {
+  // A failure here is not the doctor's concern: the tab fetches again when it opens.
+  mainScreens.load().catch(() => {});
+}

@@ -1,0 +1,19 @@
+/** The orders screens of the route table. */
+export { Chat } from './Chat';
+export { ChatHistory } from './ChatHistory';
+export { DoctorList } from './DoctorList';
+export { EditResult } from './EditResult';
+export { EditSuccess } from './EditSuccess';
+export { FirstEnd } from './FirstEnd';
+export { FirstPay } from './FirstPay';
+export { FirstPool } from './FirstPool';
+export { FirstReply } from './FirstReply';
+export { GroupEnd } from './GroupEnd';
+export { GroupOrderInfo } from './GroupOrderInfo';
+export { GroupOverTimeInfo } from './GroupOverTimeInfo';
+export { GroupReply } from './GroupReply';
+export { InviteDoctorInfo } from './InviteDoctorInfo';
+export { OrderInfo } from './OrderInfo';
+export { OrderPerfect } from './OrderPerfect';
+export { OrderRefund } from './OrderRefund';
+export { TabOrderPage } from './TabOrderPage';
