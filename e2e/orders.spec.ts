@@ -187,3 +187,38 @@ test('an order notice on the messages screen opens the screen the orders tab ope
   await expect(text(page, '心房颤动')).toBeVisible();
   await expect(button(page, '接收会诊')).toBeVisible();
 });
+
+test('the refund screen keeps "本省" on the hospital name’s line, a long name cut before it', async ({
+  page,
+}) => {
+  // The hospital of the doctor's own area, under the name the test gives it.
+  let hospitalName = '沪康医院';
+  await page.route('**/consultation/queryCase', async (route) => {
+    const reply = await route.fetch();
+    const record = await reply.json();
+    const json = { ...record, thisCity: record.areaId, consultationHospitalName: hospitalName };
+    await route.fulfill({ response: reply, json });
+  });
+  await signIn(page, doctors.first);
+  await ordersTab(page, '首诊订单');
+  const name = () => text(page, hospitalName);
+  const chip = async () => (await text(page, '本省').boundingBox())!;
+
+  await visible(page, 'order-2009').click();
+  await expect(name()).toBeVisible();
+  const short = (await name().boundingBox())!;
+  const beside = await chip();
+  expect(Math.abs(beside.y + beside.height / 2 - (short.y + short.height / 2))).toBeLessThan(2);
+  expect(beside.x - (short.x + short.width)).toBeGreaterThanOrEqual(4);
+  await button(page, '返回').click();
+
+  hospitalName = '沪康医院'.repeat(12);
+  await visible(page, 'order-2009').click();
+  await expect(name()).toBeVisible();
+  const cut = (await name().boundingBox())!;
+  const after = await chip();
+  expect(Math.abs(after.y - beside.y)).toBeLessThan(2);
+  expect(after.x).toBeGreaterThan(cut.x + cut.width);
+  expect(after.x + after.width).toBeLessThanOrEqual(375);
+  expect(await name().evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+});

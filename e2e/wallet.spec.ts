@@ -24,11 +24,17 @@ async function openWallet(page: Page, doctor: { phone: string; password: string 
 
 /** Both entries of a new pay password on a full screen. */
 async function twice(page: Page, password: string) {
-  for (let i = 0; i < 2; i += 1) {
-    await payPass(page).fill(password);
-    await button(page, '确定').click();
-  }
+  await payPass(page).fill(password);
+  await button(page, '确定').click();
+  // "确定" hands the focus back to the entry: the second one is typed straight away.
+  await expect(payPass(page)).toHaveValue('');
+  await page.keyboard.type(password);
+  await button(page, '确定').click();
 }
+
+/** The outline the browser draws around the element that has the focus. */
+const focusOutline = (page: Page) =>
+  page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle);
 
 test('sets a pay password, binds an account and withdraws an amount to the fen', async ({
   page,
@@ -69,6 +75,14 @@ test('sets a pay password, binds an account and withdraws an amount to the fen',
     await expect(visible(page, '请输入支付密码')).toHaveCount(0);
   }
   await amount.fill('12.34');
+  // Filled with large type, the field still leaves room for the link beside it.
+  const all = await button(page, '全部提现').boundingBox();
+  expect(all!.x + all!.width).toBeLessThanOrEqual(375);
+  // A text box shows focus by its caret, a button by the browser's outline.
+  expect(await focusOutline(page)).toBe('none');
+  await page.keyboard.press('Tab');
+  await expect(button(page, '全部提现')).toBeFocused();
+  expect(await focusOutline(page)).not.toBe('none');
   await button(page, '确认提现').click();
   await payPass(page).pressSequentially('583920');
   await expect(visible(page, '提现成功')).toBeVisible();

@@ -92,6 +92,23 @@ describe('case pool, not attested', () => {
     expect(http.partsOf('defaultSearchPool').map((p) => p[0][1])).toEqual(asked);
   });
 
+  it('an attestation during the visit keeps the default list and its paging until a pull', async () => {
+    const http = fakeHttp();
+    http.reply('defaultSearchPool', list(1, 10), list(20, 3));
+    await open();
+    UserInfo.oauthStatus = '3';
+    await reachEnd();
+    await settle();
+    expect(http.partsOf('defaultSearchPool').map((p) => p[0][1])).toEqual(['1', '2']);
+    expect(screen.getByText('病1')).toBeTruthy();
+    // A pull loads the list the doctor now has the right to.
+    http.reply('queryMedicalPool', list(40, 1));
+    await pull();
+    await settle();
+    expect(screen.getByText('病40')).toBeTruthy();
+    expect(screen.queryByText('病1')).toBeNull();
+  });
+
   it('a first page other than "0" shows "暂无信息"; a past case counts "00:00:00"', async () => {
     const http = fakeHttp();
     http.reply('defaultSearchPool', list(1, 1, '1'), {
@@ -210,6 +227,20 @@ describe('case pool, attested', () => {
     expect(partsOf(http, 'selectPoolHospitalByCity').at(-1)).toBe('cityId=11');
     expect(chips().getAllByText('北京市').length).toBeGreaterThan(1);
     expect(chips().getByText('协和医院')).toBeTruthy();
+  });
+
+  it('a change of the attestation state meanwhile keeps the own list drawn and unpaged', async () => {
+    const http = server();
+    await open();
+    await wait(500);
+    fireEvent.press(screen.getByText('筛选'));
+    await settle();
+    UserInfo.oauthStatus = '2';
+    fireEvent.press(screen.getByTestId('filter-backdrop'));
+    expect(screen.getByText('病1')).toBeTruthy();
+    await reachEnd();
+    await settle();
+    expect(http.keys()).not.toContain('defaultSearchPool');
   });
 
   it('a hospital reply overtaken by a later request is dropped', async () => {

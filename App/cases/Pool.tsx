@@ -69,6 +69,9 @@ export function Pool() {
   const ownFee = useRef('');
   const latestList = useLatest();
   const latestHospitals = useLatest();
+  // Which list is drawn and paged is chosen when it loads: an attestation push meanwhile
+  // changes it only at the next refresh.
+  const [attestedList, setAttestedList] = useState(attested);
 
   const closeLater = useCallback(() => delay(() => setLoading(false), CLOSE_DELAY), [delay]);
 
@@ -108,7 +111,7 @@ export function Pool() {
   );
 
   useEffect(() => {
-    if (!attested()) {
+    if (!attestedList) {
       void paging.first().then(() => setLoading(false));
       return;
     }
@@ -148,7 +151,9 @@ export function Pool() {
   };
 
   const onRefresh = () => {
-    if (!attested()) void paging.first();
+    const now = attested();
+    setAttestedList(now);
+    if (!now) void paging.first();
     else if (selectFlag.current) firstScreenData(filter.working);
     else showAttested(queryMedicalPool(UserInfo.cityId ?? '', UserInfo.fee ?? ''));
   };
@@ -187,7 +192,7 @@ export function Pool() {
             </View>
           </TouchableOpacity>
           <FlatList
-            data={attested() ? rows : paging.rows}
+            data={attestedList ? rows : paging.rows}
             keyExtractor={(item, i) => `${i}-${item.id}`}
             renderItem={({ item }) => (
               <PoolCard
@@ -198,7 +203,7 @@ export function Pool() {
             ItemSeparatorComponent={Gap}
             refreshing={false}
             onRefresh={onRefresh}
-            {...paging.endProps(0.1)}
+            {...(attestedList ? null : paging.endProps(0.1))}
             ListEmptyComponent={<EmptyList />}
           />
         </>

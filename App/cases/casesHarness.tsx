@@ -36,4 +36,4 @@ const list = () => screen.UNSAFE_getByType(FlatList).props;
 export const pull = () => act(() => list().onRefresh());
 
 /** Scrolls the list to its end. */
-export const reachEnd = () => act(() => list().onEndReached({ distanceFromEnd: 0 }));
+export const reachEnd = () => act(() => list().onEndReached?.({ distanceFromEnd: 0 }));

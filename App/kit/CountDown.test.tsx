@@ -49,23 +49,22 @@ describe('CountDown', () => {
   beforeEach(() => jest.useFakeTimers({ now: start }));
   afterEach(() => jest.useRealTimers());
 
-  it('shows 00:00:00 for the first second, then counts down from the time left', () => {
+  it('shows the time left from its first frame, then one second less each second', () => {
     render(<CountDown beginTime={ago(HOUR)} duration={24 * HOUR} />);
-    expect(screen.getByText('00:00:00')).toBeTruthy();
-    tick();
     expect(screen.getByText('23:00:00')).toBeTruthy();
     tick();
     expect(screen.getByText('22:59:59')).toBeTruthy();
   });
 
-  it('with 3 s left shows 00:00:03, 00:00:02, then 00:00:00 and stops', () => {
+  it('with 3 s left shows 00:00:03, 00:00:02, 00:00:01, then 00:00:00 and stops', () => {
     render(<CountDown beginTime={ago(0)} duration="3000" />);
-    const seen = ['00:00:00'];
+    const shown = () => screen.getByText(/^\d\d:\d\d:\d\d$/).props.children;
+    const seen = [shown()];
     for (let i = 0; i < 4; i++) {
       tick();
-      seen.push(screen.getByText(/^\d\d:\d\d:\d\d$/).props.children);
+      seen.push(shown());
     }
-    expect(seen).toEqual(['00:00:00', '00:00:03', '00:00:02', '00:00:00', '00:00:00']);
+    expect(seen).toEqual(['00:00:03', '00:00:02', '00:00:01', '00:00:00', '00:00:00']);
     expect(jest.getTimerCount()).toBe(0);
   });
 
@@ -84,7 +83,7 @@ describe('CountDown', () => {
     const view = render(<CountDown beginTime={ago(0)} duration={HOUR} />);
     view.rerender(<CountDown beginTime="" duration="" />);
     tick();
-    expect(screen.getByText('01:00:00')).toBeTruthy();
+    expect(screen.getByText('00:59:59')).toBeTruthy();
   });
 
   it('keeps to the clock when ticks come late', () => {
@@ -93,7 +92,7 @@ describe('CountDown', () => {
     // The interval was held back for 5 s (app in the background); the next tick catches up.
     act(() => jest.setSystemTime(Date.now() + 5000));
     tick();
-    expect(screen.getByText('00:59:54')).toBeTruthy();
+    expect(screen.getByText('00:59:53')).toBeTruthy();
   });
 
   it('ticks each countdown of a list on its own; removing one leaves the others', () => {
@@ -108,16 +107,16 @@ describe('CountDown', () => {
     tick();
     tick();
     expect(screen.getAllByText(/^00:00/).map((t) => t.props.children)).toEqual([
-      '00:00:09',
-      '00:00:19',
-      '00:00:29',
+      '00:00:08',
+      '00:00:18',
+      '00:00:28',
     ]);
     view.rerender(rows([10, 30]));
     expect(jest.getTimerCount()).toBe(2);
     tick();
     expect(screen.getAllByText(/^00:00/).map((t) => t.props.children)).toEqual([
-      '00:00:08',
-      '00:00:28',
+      '00:00:07',
+      '00:00:27',
     ]);
     view.unmount();
     expect(jest.getTimerCount()).toBe(0);

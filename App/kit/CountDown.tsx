@@ -18,7 +18,7 @@ export type CountDownProps = {
  */
 export function CountDown({ beginTime, duration, style }: CountDownProps) {
   const [surplus] = useState(() => surplusOf(beginTime, duration, Date.now()));
-  const [timerText, setTimerText] = useState('00:00:00');
+  const [timerText, setTimerText] = useState(() => tickAt(surplus, 0).text);
 
   useEffect(() => {
     const shownAt = Date.now();

@@ -92,7 +92,7 @@ describe('shared cards', () => {
     expect(screen.getByText('首诊：张明远－主治医师－京华医院')).toBeTruthy();
     expect(screen.getByText('¥200.50')).toBeTruthy();
     act(() => jest.advanceTimersByTime(2000));
-    expect(screen.getByText('00:59:59')).toBeTruthy();
+    expect(screen.getByText('00:59:58')).toBeTruthy();
     jest.useRealTimers();
   });
 });

@@ -43,15 +43,13 @@ export function timeText(t: number): string {
 export type Tick = { text: string; done: boolean };
 
 /**
- * What a countdown shows on its tick that falls `shownFor` ms after it was first shown.
- * Tick k shows the seconds counted at creation less k - 1, so the text runs "00:00:00",
- * then the surplus, then one second less each tick down to 00:00:02, then "00:00:00".
- * The tick number is read from the clock rather than counted, so ticks that came late
- * (the app in the background) do not leave the countdown behind.
+ * What a countdown shows `shownFor` ms after it was first shown: the seconds counted at
+ * creation less the whole seconds since, so its first frame already tells the time left;
+ * "00:00:00" and done once nothing is left. The seconds are read from the clock rather than
+ * counted, so ticks that came late (the app in the background) do not leave it behind.
  */
 export function tickAt(surplus: number, shownFor: number): Tick {
-  const k = Math.max(1, Math.round(shownFor / 1000));
-  const t = surplus - (k - 1);
-  if (t - 1 <= 0) return { text: '00:00:00', done: true };
+  const t = surplus - Math.round(shownFor / 1000);
+  if (t <= 0) return { text: '00:00:00', done: true };
   return { text: timeText(t), done: false };
 }

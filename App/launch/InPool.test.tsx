@@ -145,6 +145,38 @@ describe('case pool placement', () => {
     expect(screen.queryByText('暂无数据')).toBeNull();
   });
 
+  it.each([
+    ['fails', 'network'],
+    ['is slow', deferred<object>().promise],
+  ] as const)(
+    'a hospital of the earlier area is dropped when the new area’s list %s',
+    async (_, answer) => {
+      const http = await open();
+      openSheet('设定医院');
+      press('协和医院');
+      press('取消');
+      http.reply('selectHospitalByCity', answer);
+      openSheet('投放地区');
+      press('上海市');
+      press('确定');
+      await flush();
+      openSheet('设定医院');
+      expect(screen.getByText('暂无数据')).toBeTruthy();
+      press('确定');
+      expect(screen.getByText('全部')).toBeTruthy();
+      openSheet('诊费');
+      press('确定');
+      http.reply('addConsultation', { status: '1' });
+      press('发送');
+      await pressAlert('确认');
+      await flush();
+      expect(http.partsOf('addConsultation')[0].slice(5, 7)).toEqual([
+        ['hospitalId', ''],
+        ['areaId', '31'],
+      ]);
+    },
+  );
+
   it('fills the hospital list from the area confirmed last, whatever reply comes last', async () => {
     const http = await open();
     const shanghai = deferred<object>();

@@ -119,7 +119,10 @@ export function InPool({ route }: ScreenProps<'InPool'>) {
     if (sheet === 'area') {
       setArea(pendingArea);
       setHospitals([]);
+      // A hospital highlighted in the earlier area must not outlive it, whatever the new
+      // area's list comes to.
       setHospital(none);
+      setPendingHospital(none);
       void hospitalData(pendingArea.id);
     } else if (sheet === 'hospital') {
       setHospital(pendingHospital);

@@ -138,6 +138,36 @@ describe('SelectExperts', () => {
   });
 
   it.each([
+    ['a failed search of an older text', 'searchDoctor', '加载数据失败'],
+    ['a refused further page of the list left for a search', 'findDoctor', '未搜到相关内容'],
+  ] as const)('%s tells nothing over the newest list', async (_, key, word) => {
+    const http = serve();
+    let answer!: (reply: object) => void;
+    let fail!: (e: Error) => void;
+    const late = new Promise<object>((resolve, reject) => {
+      answer = resolve;
+      fail = reject;
+    });
+    http.reply('findDoctor', { status: '0', doctorBeans: page(10) });
+    if (key === 'findDoctor') {
+      http.reply('findDoctor', late);
+      await open();
+      fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
+    } else {
+      await open();
+      http.reply('searchDoctor', late);
+      await typeIn('a');
+    }
+    http.reply('searchDoctor', { status: '0', doctorBeanList: [doctor('ab')] });
+    await typeIn('ab');
+    if (key === 'findDoctor') answer({ status: '1' });
+    else fail(new TypeError('Network request failed'));
+    await settle();
+    expect(screen.getByText('医生ab')).toBeTruthy();
+    expect(screen.queryByText(word)).toBeNull();
+  });
+
+  it.each([
     ['', '该医生不提供会诊服务'],
     ['1', undefined],
     ['11', undefined],

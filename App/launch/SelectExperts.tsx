@@ -38,34 +38,38 @@ export function SelectExperts({ route }: ScreenProps<'SelectExperts'>) {
   const [myAreaID, setMyAreaID] = useState('');
   const toast = useRef<ToastHandle>(null);
 
-  const pager = usePager<DoctorBean>(async (pageNo): Promise<Page<DoctorBean>> => {
-    const first = pageNo === '1';
-    const str = searchText.current;
-    if (str !== '') {
-      const r = await searchDoctor(hospitalId, departmentId, str, pageNo);
-      if (!r.ok) {
-        toast.current?.show('加载数据失败');
-        return 'failed';
+  const pager = usePager<DoctorBean>(
+    async (pageNo): Promise<Page<DoctorBean>> => {
+      const first = pageNo === '1';
+      const str = searchText.current;
+      if (str !== '') {
+        const r = await searchDoctor(hospitalId, departmentId, str, pageNo);
+        if (!r.ok) return 'failed';
+        const rows = r.data.status === '0' ? doctors(r.data.doctorBeanList) : undefined;
+        if (rows) return { rows };
+        return first ? 'empty' : 'refused';
       }
-      const rows = r.data.status === '0' ? doctors(r.data.doctorBeanList) : undefined;
-      if (rows) return { rows };
+      const { title: t, fee } = filter.working;
+      const r = await findDoctor({ hospitalId, departmentId, titleId: t.id, fee: fee.id, pageNo });
+      if (!r.ok) return 'failed';
+      const rows = r.data.status === '0' ? doctors(r.data.doctorBeans) : undefined;
+      if (rows) {
+        const thisCity = text(r.data.thisCity);
+        return first ? { rows, also: () => setMyAreaID(thisCity) } : { rows };
+      }
       return first ? 'empty' : 'refused';
-    }
-    const { title: t, fee } = filter.working;
-    const r = await findDoctor({ hospitalId, departmentId, titleId: t.id, fee: fee.id, pageNo });
-    if (!r.ok) {
-      if (first) toast.current?.show('加载数据失败');
-      return 'failed';
-    }
-    const rows = r.data.status === '0' ? doctors(r.data.doctorBeans) : undefined;
-    if (rows) {
-      const thisCity = text(r.data.thisCity);
-      return first ? { rows, also: () => setMyAreaID(thisCity) } : { rows };
-    }
-    if (first) return 'empty';
-    toast.current?.show('未搜到相关内容');
-    return 'refused';
-  });
+    },
+    {
+      // Only replies that still count come here, and every change of the text asks page 1
+      // anew, so the text now is the one the reply answered.
+      settled: (pageNo, outcome) => {
+        const searching = searchText.current !== '';
+        if (outcome === 'failed' && (searching || pageNo === '1'))
+          toast.current?.show('加载数据失败');
+        else if (outcome === 'refused' && !searching) toast.current?.show('未搜到相关内容');
+      },
+    },
+  );
 
   useEffect(() => {
     void title().then((r) => {

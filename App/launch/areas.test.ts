@@ -21,14 +21,21 @@ describe('loadAreaChips', () => {
   });
 
   it.each([
+    ['missing', { status: '0' }],
+    ['not a list', { status: '0', cityBeanList: '上海市' }],
+  ] as const)('a list %s reads as empty: own area and nationwide still stand', async (_, list) => {
+    const http = fakeHttp();
+    http.reply('selectCountry', { status: '0', id: '0', cityName: '全国' });
+    http.reply('selectCityByHospital', list);
+    expect(await loadAreaChips(own, selectCityByHospital, { dropOwn: true })).toEqual([
+      own,
+      { id: '0', cityName: '全国' },
+    ]);
+  });
+
+  it.each([
     ['selectCountry fails', 'network', { status: '0', cityBeanList: listed }, ['selectCountry']],
     ['the list fails', { id: '0' }, 'not-json', ['selectCountry', 'selectCityByHospital']],
-    [
-      'the list is missing',
-      { id: '0' },
-      { status: '0' },
-      ['selectCountry', 'selectCityByHospital'],
-    ],
   ] as const)('%s: no chips', async (_, country, list, keys) => {
     const http = fakeHttp();
     http.reply('selectCountry', country);

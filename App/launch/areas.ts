@@ -8,8 +8,9 @@ import type { CityBean, CityListReply } from './types';
 /**
  * The area chips of a filter or sheet: the doctor's own area, the nationwide entry, then the
  * areas of `list` in the server's order. The own area stands twice when the list holds it too,
- * unless `dropOwn` (the case pool) leaves it out of the list. `undefined` when `selectCountry`
- * or the list fails or the list is missing: the caller keeps the chips it had.
+ * unless `dropOwn` (the case pool) leaves it out of the list. A reply without a list reads as
+ * an empty one: the own area and the nationwide entry still stand. `undefined` when
+ * `selectCountry` or the list request fails: the caller keeps the chips it had.
  */
 export async function loadAreaChips(
   own: CityBean,
@@ -21,10 +22,7 @@ export async function loadAreaChips(
   const nationwide = { id: text(country.data.id), cityName: text(country.data.cityName) };
   const reply = await list();
   if (!reply.ok) return undefined;
-  const listed = cities(reply.data.cityBeanList);
-  if (!listed) {
-    debugLog('area list missing');
-    return undefined;
-  }
+  const listed = cities(reply.data.cityBeanList) ?? [];
+  if (reply.data.cityBeanList === undefined) debugLog('area list missing');
   return [own, nationwide, ...(dropOwn ? listed.filter((c) => c.id !== own.id) : listed)];
 }

@@ -4,9 +4,10 @@ import { Colors, FONT_SIZE, px2dp } from '../frame/layout';
 import { useScreen } from '../frame/useScreen';
 import logoPng from '../images/logo.png';
 import { NavBar } from '../kit/NavBar';
+import { COMPANY } from './protocolText';
 import { SettingRow } from './SettingRow';
 
-/** The app's name and version. */
+/** The app's name and version, and whose it is. */
 export function About() {
   const { leave } = useScreen();
   return (
@@ -18,8 +19,8 @@ export function About() {
       </View>
       <SettingRow title="评价" />
       <View style={styles.foot}>
-        <Text style={styles.footLine}>Copyright © 2026 Qorvana</Text>
-        <Text style={styles.footLine}>Qorvana 远程会诊平台 版权所有</Text>
+        <Text style={styles.footLine}>Copyright © 2026</Text>
+        <Text style={styles.footLine}>{`${COMPANY} 版权所有`}</Text>
       </View>
     </View>
   );

@@ -55,6 +55,18 @@ describe('attestation view', () => {
     expect(await screen.findByText(`ZoomImg {"data":["${a}","${b}"],"index":1}`)).toBeTruthy();
   });
 
+  it.each([
+    ['before the reply', new Promise<object>(() => {})],
+    ['after a reply without the record', { status: '10' }],
+    ['after a network failure', 'network' as const],
+  ])('the thumbnails open nothing %s', async (_, reply) => {
+    await open(reply);
+    for (const label of ['执业证第一页', '执业证第二页', '手持工牌照'])
+      fireEvent.press(screen.getByLabelText(label));
+    await settle();
+    expect(screen.queryByText(/^ZoomImg/)).toBeNull();
+  });
+
   it('shows the agreement to read only', async () => {
     await open(held);
     fireEvent.press(screen.getByText('平台合同协议'));

@@ -16,13 +16,29 @@ type Shown = {
   pictureB: string;
   badge: string;
   attested: boolean;
+  /** Whether the record has come: until then a thumbnail has no address to show. */
+  taken: boolean;
 };
 
-const nothing: Shown = { idCard: '', pictureA: '', pictureB: '', badge: '', attested: false };
+const nothing: Shown = {
+  idCard: '',
+  pictureA: '',
+  pictureB: '',
+  badge: '',
+  attested: false,
+  taken: false,
+};
 
-function Thumb({ uri, onPress, label }: { uri: string; onPress: () => void; label: string }) {
+type ThumbProps = { uri: string; onPress: () => void; label: string; disabled: boolean };
+
+function Thumb({ uri, onPress, label, disabled }: ThumbProps) {
   return (
-    <TouchableOpacity onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+    <TouchableOpacity
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
       {uri ? <Image source={{ uri }} style={styles.thumb} /> : <View style={styles.thumb} />}
     </TouchableOpacity>
   );
@@ -47,6 +63,7 @@ export function Approve() {
         pictureB: address(r.qualificationBackPathB),
         badge: address(r.certifiedPhotoPath),
         attested: text(r.doctorAuthenticationStatus) === '1',
+        taken: true,
       });
     });
   }, []);
@@ -74,8 +91,18 @@ export function Approve() {
         <View style={styles.row}>
           <Text style={styles.label}>医师执业证</Text>
           <View style={styles.thumbs}>
-            <Thumb uri={shown.pictureA} label="执业证第一页" onPress={() => certificate(0)} />
-            <Thumb uri={shown.pictureB} label="执业证第二页" onPress={() => certificate(1)} />
+            <Thumb
+              uri={shown.pictureA}
+              label="执业证第一页"
+              disabled={!shown.taken}
+              onPress={() => certificate(0)}
+            />
+            <Thumb
+              uri={shown.pictureB}
+              label="执业证第二页"
+              disabled={!shown.taken}
+              onPress={() => certificate(1)}
+            />
           </View>
         </View>
         <View style={[styles.row, styles.gap]}>
@@ -83,6 +110,7 @@ export function Approve() {
           <Thumb
             uri={shown.badge}
             label="手持工牌照"
+            disabled={!shown.taken}
             onPress={() => navigation.navigate('ZoomImg', { data: [shown.badge] })}
           />
         </View>

@@ -152,10 +152,10 @@ describe('attestation step 2', () => {
     });
   });
 
-  it('takes the agreement from the agree bar only, one entry shorter on the back stack', async () => {
+  it('opens the agreement from its whole text and takes it from the agree bar only', async () => {
     fakeHttp();
     await open();
-    fireEvent.press(screen.getByText('Qorvana平台协议'));
+    fireEvent.press(screen.getByText('查阅并同意Qorvana平台协议'));
     fireEvent.press(await screen.findByLabelText('返回'));
     expect(await screen.findByLabelText('同意协议')).not.toBeChecked();
     fireEvent.press(screen.getByText('Qorvana平台协议'));

@@ -181,14 +181,12 @@ export function AttestationTwo() {
         </View>
         <View style={styles.group}>
           <View style={styles.protocolRow}>
-            <Text style={styles.protocolText}>
+            <Text
+              style={styles.protocolText}
+              onPress={() => navigation.navigate('Protocol', { callback: setProtocol })}
+            >
               查阅并同意
-              <Text
-                style={styles.link}
-                onPress={() => navigation.navigate('Protocol', { callback: setProtocol })}
-              >
-                Qorvana平台协议
-              </Text>
+              <Text style={styles.link}>Qorvana平台协议</Text>
             </Text>
             <Radio
               label="同意协议"

@@ -2,7 +2,8 @@
 export type ProtocolBlock = { style: 'title' | 'head' | 'paragraph'; text: string };
 
 const INDENT = '\u00a0'.repeat(8);
-const COMPANY = 'Qorvana医疗科技有限公司';
+/** The company that runs the platform, as the agreement and the about page name it. */
+export const COMPANY = 'Qorvana医疗科技有限公司';
 const SITE = 'www.qorvana.example';
 const TEL = '400-820-0120';
 

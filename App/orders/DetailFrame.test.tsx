@@ -71,13 +71,13 @@ describe('detail screens', () => {
       expect(screen.queryByTestId('loading') !== null).toBe(overlay);
       // The countdown runs from the route's start and length, before the record comes.
       act(() => jest.advanceTimersByTime(1000));
-      expect(countdown()?.props.children).toBe(ticks ? '23:00:00' : undefined);
+      expect(countdown()?.props.children).toBe(ticks ? '22:59:59' : undefined);
       reply.resolve(record({ beginTime: '2026-03-05 09:59:00', duration: 60_000 }));
       await settle();
       expect(screen.queryByTestId('loading')).toBeNull();
       expect(screen.getByRole('heading').props.children).toBe('冠心病');
       act(() => jest.advanceTimersByTime(1000));
-      expect(countdown()?.props.children).toBe(ticks ? '22:59:59' : undefined);
+      expect(countdown()?.props.children).toBe(ticks ? '22:59:58' : undefined);
       expect(RouteName.map((r) => r.routeName)).toEqual([name]);
     },
   );

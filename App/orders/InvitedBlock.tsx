@@ -55,8 +55,18 @@ function Chips({ chips }: { chips: Chip[] }) {
 }
 
 /** "本省": filled orange, or an orange frame. */
-function Local({ filled }: { filled: boolean }) {
-  return <Text style={[styles.chip, filled ? styles.localFilled : styles.localFrame]}>本省</Text>;
+function Local({ filled, besideName = false }: { filled: boolean; besideName?: boolean }) {
+  return (
+    <Text
+      style={[
+        styles.chip,
+        filled ? styles.localFilled : styles.localFrame,
+        besideName && styles.besideName,
+      ]}
+    >
+      本省
+    </Text>
+  );
 }
 
 function HospitalCard({
@@ -77,11 +87,11 @@ function HospitalCard({
       accessibilityRole="button"
     >
       <View style={styles.upper}>
-        <View style={styles.nameRow}>
+        <View style={styles.hospitalRow}>
           <Text style={styles.hospital} numberOfLines={refund ? 1 : 2}>
             {data.consultationHospitalName}
           </Text>
-          {refund && sameArea(data) ? <Local filled /> : null}
+          {refund && sameArea(data) ? <Local filled besideName /> : null}
         </View>
         <Text style={styles.grey} numberOfLines={refund ? 2 : 1}>
           {data.consultationDeptInfo}
@@ -165,7 +175,9 @@ const styles = StyleSheet.create({
     borderBottomColor: '#dddddd',
   },
   nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  hospital: { flexShrink: 1, color: Colors.textColor, fontSize: FONT_SIZE(16) },
+  // One line: a long name gives way to the chip after it and ends in an ellipsis.
+  hospitalRow: { flexDirection: 'row', alignItems: 'center' },
+  hospital: { flexShrink: 1, minWidth: 0, color: Colors.textColor, fontSize: FONT_SIZE(16) },
   grey: { marginTop: px2dp(6), color: '#999999', fontSize: FONT_SIZE(13) },
   poolText: { lineHeight: px2dp(20) },
   lower: {
@@ -193,6 +205,7 @@ const styles = StyleSheet.create({
     color: '#fff',
     marginTop: px2dp(6),
   },
+  besideName: { flexShrink: 0, marginTop: 0, marginVertical: 0, marginLeft: px2dp(6) },
   arrow: { width: px2dp(8), height: px2dp(14) },
   doctorUpper: { flexDirection: 'row' },
   photoColumn: { alignItems: 'center', width: px2dp(60) },

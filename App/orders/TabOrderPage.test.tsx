@@ -171,7 +171,7 @@ describe('orders tab', () => {
     expect(card('2').getByText('陈建国/男/62')).toBeTruthy();
     expect(card('2').getByText('会诊目的：目的2')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));
-    expect(card('2').getByText('01:00:00')).toBeTruthy();
+    expect(card('2').getByText('00:59:59')).toBeTruthy();
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { requestUrl } from '../frame/requestUrl';
 import { showAlert, type AlertButton } from '../platform/alert';
@@ -198,9 +199,15 @@ describe('VoiceRecorder', () => {
     expect(screen.getByText('点击录音')).toBeTruthy();
   });
 
-  it('records nothing once the microphone is refused', async () => {
+  it('records nothing once the microphone is refused, and its button reads grey', async () => {
     const { callback } = setup({}, false);
     await flush();
+    const words = screen.getByText('未获得录音权限');
+    let button = words;
+    while (!button.props.accessibilityState) button = button.parent!;
+    expect(button.props.accessibilityState.disabled).toBe(true);
+    expect(StyleSheet.flatten(words.props.style).color).toBe('#999999');
+    expect(StyleSheet.flatten(button.props.style).borderColor).toBe('#cccccc');
     await press('未获得录音权限');
     expect(recorder.start).not.toHaveBeenCalled();
     expect(recorder.prepare).not.toHaveBeenCalled();

@@ -365,13 +365,13 @@ function Main({
   return (
     <TouchableOpacity
       activeOpacity={0.8}
-      style={[styles.button, styles.main]}
+      style={[styles.button, styles.main, disabled && styles.off]}
       onPress={onPress}
       disabled={disabled}
     >
       <Image source={icon} style={styles.tape} />
       {texts.map((text) => (
-        <Text key={text} style={styles.text}>
+        <Text key={text} style={[styles.text, disabled && styles.offText]}>
           {text}
         </Text>
       ))}
@@ -401,6 +401,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   main: { flex: 1, borderColor: Colors.color },
+  // A button that cannot be used reads grey, not in the brand colour of a live one.
+  off: { borderColor: '#cccccc' },
+  offText: { color: '#999999' },
   replay: { marginRight: px2dp(6), paddingHorizontal: px2dp(10), borderColor: Colors.color },
   delete: { marginLeft: px2dp(6), paddingHorizontal: px2dp(10), borderColor: '#F04B4B' },
   tape: { width: px2dp(16), height: px2dp(16), marginRight: px2dp(4) },

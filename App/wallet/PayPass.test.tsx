@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import { backAndroid } from '../frame/backAndroid';
 import { UserInfo } from '../frame/globals';
@@ -45,6 +45,18 @@ describe('setting the pay password', () => {
     expect(screen.getByLabelText('支付密码').props.value).toBe('123456');
     expect(isActive('确定')).toBe(true);
     expect(http.keys()).toEqual([]);
+  });
+
+  it('gives the entry its focus back after "确定", for the second entry', async () => {
+    fakeHttp();
+    await openPayPass();
+    const field = screen.UNSAFE_getByType(TextInput).instance as TextInput;
+    const focus = jest.mocked(field.focus);
+    focus.mockClear();
+    typePayPass('123456');
+    press('确定');
+    heading('请再次输入支付密码');
+    expect(focus).toHaveBeenCalledTimes(1);
   });
 
   it('clears both entries for six characters that are not all digits, at either entry', async () => {

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FONT_SIZE, Pixel, px2dp } from '../frame/layout';
@@ -12,6 +13,8 @@ type Props = {
   editable?: boolean;
   /** The withdrawal sheet's white boxes on grey, with lines one unit wide. */
   onSheet?: boolean;
+  /** The field that takes the typing, for a form that gives it the focus back. */
+  inputRef?: Ref<TextInput>;
 };
 
 /** Six boxes showing the typed characters masked, under one invisible field that takes the typing. */
@@ -21,6 +24,7 @@ export function PayPassBoxes({
   autoFocus,
   editable = true,
   onSheet = false,
+  inputRef,
 }: Props) {
   const line = onSheet ? 1 : Pixel;
   return (
@@ -35,6 +39,7 @@ export function PayPassBoxes({
         </View>
       ))}
       <TextInput
+        ref={inputRef}
         style={styles.input}
         value={value}
         onChangeText={(text) => onChangeText(text.slice(0, PAY_PASS_LENGTH))}

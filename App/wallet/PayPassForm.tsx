@@ -1,4 +1,5 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { Colors, FONT_SIZE, Pixel, px2dp } from '../frame/layout';
 import { PAY_PASS_LENGTH, PayPassBoxes } from './PayPassBoxes';
@@ -15,12 +16,24 @@ type Props = {
 /** The pay-password entry of a full screen: heading, six boxes and "确定". */
 export function PayPassForm({ heading, value, onChangeText, onConfirm, autoFocus }: Props) {
   const full = value.length === PAY_PASS_LENGTH;
+  const input = useRef<TextInput>(null);
+  // The press took the focus to the button (in the browser): hand it back, so the next entry
+  // can be typed at once.
+  const confirm = () => {
+    onConfirm();
+    input.current?.focus();
+  };
   return (
     <View style={styles.form}>
       <Text style={styles.heading}>{heading}</Text>
-      <PayPassBoxes value={value} onChangeText={onChangeText} autoFocus={autoFocus} />
+      <PayPassBoxes
+        value={value}
+        onChangeText={onChangeText}
+        autoFocus={autoFocus}
+        inputRef={input}
+      />
       <View style={styles.buttonRow}>
-        <ConfirmButton text="确定" active={full} onPress={onConfirm} />
+        <ConfirmButton text="确定" active={full} onPress={confirm} />
       </View>
     </View>
   );

@@ -252,7 +252,8 @@ const styles = StyleSheet.create({
   arrow: { width: px2dp(7), height: px2dp(12) },
   amountRow: { flexDirection: 'row', alignItems: 'center', height: px2dp(70) },
   yuan: { fontSize: FONT_SIZE(35), color: '#212121', marginRight: px2dp(8) },
-  amount: { flex: 1, color: '#212121', padding: 0 },
+  // minWidth 0: a filled field would otherwise keep its own width and push the link off screen.
+  amount: { flex: 1, minWidth: 0, color: '#212121', padding: 0 },
   amountFilled: { fontSize: FONT_SIZE(35) },
   amountEmpty: { fontSize: FONT_SIZE(16) },
   all: { fontSize: FONT_SIZE(14), color: '#7388d0' },
