@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { renderScreen } from '../testing/renderScreen';
+import { RouteName } from './routeStack';
 import { lazyScreen, screenScript } from './lazyScreen';
 import type { ScreenProps } from './routes';
 
@@ -39,7 +40,7 @@ beforeEach(() => {
 describe('a screen off the start-up road', () => {
   it('shows its background while its script comes, then the screen with its parameters', async () => {
     const { script, fetches } = scriptByHand();
-    const { UNSAFE_root } = openSynopsis(lazyScreen(script, 'Synopsis', '#fff'));
+    const { UNSAFE_root } = openSynopsis(lazyScreen(script, 'Synopsis', { background: '#fff' }));
     await act(async () => {});
 
     expect(screen.queryByText(/shown/)).toBeNull();
@@ -85,5 +86,29 @@ describe('a screen off the start-up road', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
     await act(async () => fetches[1].resolve({ Synopsis: Shown }));
     expect(screen.getByText('shown d1')).toBeTruthy();
+  });
+
+  it('keeps trying a script that fails to come while the doctor waits, its record on the back stack', async () => {
+    jest.useFakeTimers();
+    try {
+      const { script, fetch, fetches } = scriptByHand();
+      openSynopsis(lazyScreen(script, 'Synopsis'));
+      await act(async () => {});
+      // Waiting, the route is the top of the back stack, so the back key closes it.
+      expect(RouteName.map((r) => r.routeName)).toEqual(['Synopsis']);
+
+      await act(async () => fetches[0].reject(new Error('connection dropped')));
+      expect(screen.queryByText(/shown/)).toBeNull();
+      await act(async () => void jest.advanceTimersByTime(999));
+      expect(fetch).toHaveBeenCalledTimes(1);
+      await act(async () => void jest.advanceTimersByTime(1));
+      expect(fetch).toHaveBeenCalledTimes(2);
+
+      await act(async () => fetches[1].resolve({ Synopsis: Shown }));
+      expect(screen.getByText('shown d1')).toBeTruthy();
+      expect(RouteName).toHaveLength(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

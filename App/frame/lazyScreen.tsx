@@ -1,7 +1,10 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import type { RouteProp } from '@react-navigation/native';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { later } from '../platform/timers';
 import { Colors } from './layout';
+import { pushRoute, removeRoute } from './routeStack';
 
 // Screens take their own typed props; the navigator hands a loaded screen whatever it gives.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -19,7 +22,7 @@ export function screenScript<M>(fetch: () => Promise<M>): ScreenScript<M> {
       pending ??= fetch().then(
         (m) => (module = m),
         (error: unknown) => {
-          // A failed fetch (a dropped connection) may be asked again by the next opening.
+          // A failed fetch (a dropped connection) may be asked again.
           pending = undefined;
           throw error;
         },
@@ -29,30 +32,70 @@ export function screenScript<M>(fetch: () => Promise<M>): ScreenScript<M> {
   };
 }
 
+export type LazyScreenOptions = {
+  /** The screen's own background, drawn bare until its script has come. */
+  background?: string;
+  /** Whether the screen keeps a record on the back stack (tabs and end screens do not). */
+  backRecord?: boolean;
+};
+
+/** Waits between fetches of a script that failed to come: a dropped connection may return. */
+const RETRY_MS = [1000, 2000, 4000, 8000, 16000, 30000];
+
 /**
  * A route's screen taken from a script of screens. Until the script has come the route shows
- * the screen's bare background; once it has, every new instance renders at once, so a
- * fetched-ahead tab opens without a blank frame.
+ * the screen's bare background and the back key closes it like the screen itself; once it has,
+ * every new instance renders at once, so a fetched-ahead tab opens without a blank frame.
  */
 export function lazyScreen<M, K extends keyof M>(
   script: ScreenScript<M>,
   name: K,
-  background: string = Colors.bgColor,
+  { background = Colors.bgColor, backRecord = true }: LazyScreenOptions = {},
 ): AnyScreen {
   const screenOf = (m: M) => m[name] as AnyScreen;
-  const Pending = lazy(() => script.load().then((m) => ({ default: screenOf(m) })));
-  function LazyScreen(props: object) {
-    // Decided once per instance: switching between the two would mount the screen twice.
-    const [Loaded] = useState(() => {
+
+  function Waiting({
+    route,
+    onCome,
+  }: {
+    route: RouteProp<Record<string, object | undefined>>;
+    onCome(m: M): void;
+  }) {
+    useEffect(() => {
+      if (backRecord) pushRoute({ key: route.key, routeName: route.name, params: route.params });
+      let gone = false;
+      let cancel = () => {};
+      let tries = 0;
+      const fetchScript = () => {
+        script.load().then(
+          (m) => !gone && onCome(m),
+          () => {
+            if (!gone)
+              cancel = later(fetchScript, RETRY_MS[Math.min(tries++, RETRY_MS.length - 1)]);
+          },
+        );
+      };
+      fetchScript();
+      return () => {
+        gone = true;
+        cancel();
+        // The screen puts its own record back as it mounts.
+        if (backRecord) removeRoute(route.key);
+      };
+      // Runs once per waiting instance.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    return <View style={[styles.page, { backgroundColor: background }]} />;
+  }
+
+  function LazyScreen(props: { route: RouteProp<Record<string, object | undefined>> }) {
+    // Turns from waiting to the screen at most once: the screen itself is never mounted twice.
+    const [Loaded, setLoaded] = useState<AnyScreen | null>(() => {
       const m = script.loaded();
       return m ? screenOf(m) : null;
     });
     if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={<View style={[styles.page, { backgroundColor: background }]} />}>
-        <Pending {...props} />
-      </Suspense>
-    );
+    return <Waiting route={props.route} onCome={(m) => setLoaded(() => screenOf(m))} />;
   }
   LazyScreen.displayName = `Lazy(${String(name)})`;
   return LazyScreen;
