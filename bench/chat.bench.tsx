@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 import { FlatList } from 'react-native';
@@ -12,8 +13,8 @@ import { renderScreen } from '../App/testing/renderScreen';
 
 /**
  * Opens the group chat with a small and a large kept chat and pushes messages into the open
- * room one after another, each in its own task as socket frames come. Writes its figures to
- * the file the runner names.
+ * room one after another, each in its own task as socket frames come, and then all in one
+ * task, as a burst comes. Writes its figures to the file the runner names.
  */
 const ROOM = '2001';
 const PUSHED = 500;
@@ -36,7 +37,8 @@ async function until(done: () => boolean) {
   while (!done()) await act(nextTask);
 }
 
-async function round(kept: number) {
+/** Opens the room with `kept` messages kept; resolves once they are shown. */
+async function openRoom(kept: number) {
   UserInfo.doctorId = '101';
   WS.ws = null;
   for (const suffix of ['CIArr', 'NoCIArr'] as const) await store.remove(storeKey(suffix));
@@ -60,9 +62,11 @@ async function round(kept: number) {
   const opened = performance.now();
   const view = renderScreen('Chat', Chat, { params: { data: { consultationId: ROOM } } });
   await until(() => screen.queryAllByTestId(/^bubble-/).length > 0 && shownCount() === kept);
-  const firstRender = performance.now() - opened;
+  return { view, firstRender: performance.now() - opened };
+}
 
-  const handle = createPushHandler({
+const pushHandler = () =>
+  createPushHandler({
     store,
     doctorId: () => '101',
     setBadge: () => undefined,
@@ -70,6 +74,22 @@ async function round(kept: number) {
     removeUserPhone: () => undefined,
     loggedInElsewhere: () => undefined,
   });
+
+/** Closes the room: how many pushed messages were kept, and how many are still unread. */
+async function closeRoom(view: { unmount(): void }, kept: number) {
+  view.unmount();
+  await act(nextTask);
+  const stored = (await store.read<ChatStore>(storeKey('CIArr')))?.[ROOM];
+  const unread = (await store.read<ChatStore>(storeKey('NoCIArr')))?.[ROOM];
+  return {
+    stored: (Array.isArray(stored) ? stored.length : 0) - kept,
+    unread: Array.isArray(unread) ? unread.length : -1,
+  };
+}
+
+async function round(kept: number) {
+  const { view, firstRender } = await openRoom(kept);
+  const handle = pushHandler();
   const pushing = performance.now();
   for (let i = 0; i < PUSHED; i += 1) {
     handle({ data: JSON.stringify({ type: 'CI', ...message(kept + i) }) });
@@ -78,18 +98,24 @@ async function round(kept: number) {
   await until(() => shownCount() === kept + PUSHED);
   const perMessage = (performance.now() - pushing) / PUSHED;
   const shown = shownCount();
+  return { firstRender, perMessage, shown: shown - kept, ...(await closeRoom(view, kept)) };
+}
 
-  view.unmount();
-  await act(nextTask);
-  const stored = (await store.read<ChatStore>(storeKey('CIArr')))?.[ROOM];
-  const unread = (await store.read<ChatStore>(storeKey('NoCIArr')))?.[ROOM];
-  return {
-    firstRender,
-    perMessage,
-    shown: shown - kept,
-    stored: (Array.isArray(stored) ? stored.length : 0) - kept,
-    unread: Array.isArray(unread) ? unread.length : -1,
-  };
+/** All frames in one task into the open room: time to the last shown, and the store writes. */
+async function burst(kept: number) {
+  const { view } = await openRoom(kept);
+  const handle = pushHandler();
+  const { calls } = jest.mocked(AsyncStorage.setItem).mock;
+  const before = calls.length;
+  const first = performance.now();
+  for (let i = 0; i < PUSHED; i += 1) {
+    handle({ data: JSON.stringify({ type: 'CI', ...message(kept + i) }) });
+  }
+  await until(() => shownCount() === kept + PUSHED);
+  const lastShown = performance.now() - first;
+  const writes = calls.length - before;
+  const shown = shownCount() - kept;
+  return { lastShown, writes, shown, ...(await closeRoom(view, kept)) };
 }
 
 const median = (values: number[]) =>
@@ -102,12 +128,22 @@ it('group chat figures', async () => {
     const runs = [];
     for (let i = 0; i < ROUNDS; i += 1) runs.push(await round(kept));
     const last = runs[runs.length - 1];
+    const bursts = [];
+    for (let i = 0; i < ROUNDS; i += 1) bursts.push(await burst(kept));
+    const lastBurst = bursts[bursts.length - 1];
     results[kept] = {
       firstRender: median(runs.map((r) => r.firstRender)),
       perMessage: median(runs.map((r) => r.perMessage)),
       shown: last.shown,
       stored: last.stored,
       unread: last.unread,
+      burst: {
+        lastShown: median(bursts.map((b) => b.lastShown)),
+        writes: Math.max(...bursts.map((b) => b.writes)),
+        shown: lastBurst.shown,
+        stored: lastBurst.stored,
+        unread: lastBurst.unread,
+      },
     };
   }
   writeFileSync(process.env.BENCH_OUT!, JSON.stringify({ pushed: PUSHED, results }));

@@ -3,18 +3,23 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-type Figures = {
+type Kept = { shown: number; stored: number; unread: number };
+
+type Figures = Kept & {
   firstRender: number;
   perMessage: number;
-  shown: number;
-  stored: number;
-  unread: number;
+  /** All pushed in one task: the median time to the last shown and the most store writes. */
+  burst: Kept & { lastShown: number; writes: number };
 };
 
+/** Store writes a burst into an open room may take. */
+const BURST_WRITES = 5;
+
 /**
- * The group chat in Jest's renderer: time to first render with 50 and 2,000 kept messages, and
- * time per message for 500 pushed into the open room; the last line is the larger of the two
- * 2,000-over-50 ratios.
+ * The group chat in Jest's renderer: time to first render with 50 and 2,000 kept messages,
+ * time per message for 500 pushed into the open room one by one, and for 500 pushed in one
+ * task the time from the first frame to the last shown and the store writes; the last line is
+ * the larger of the two 2,000-over-50 ratios.
  */
 async function main() {
   const out = join(mkdtempSync(join(tmpdir(), 'bench-chat-')), 'figures.json');
@@ -51,8 +56,22 @@ async function main() {
         `${f.perMessage.toFixed(2)} ms per message, shown ${f.shown}, stored ${f.stored}, ` +
         `left unread ${f.unread}`,
     );
-    if (f.shown !== pushed || f.stored !== pushed || f.unread !== 0) {
-      throw new Error(`${kept} kept: not every pushed message was shown and stored`);
+    const b = f.burst;
+    console.log(
+      `${kept} kept: ${pushed} in one task: last shown ${b.lastShown.toFixed(1)} ms after ` +
+        `the first frame, store writes ${b.writes}, shown ${b.shown}, stored ${b.stored}, ` +
+        `left unread ${b.unread}`,
+    );
+    for (const [what, k] of [
+      ['one by one', f],
+      ['in one task', b],
+    ] as const) {
+      if (k.shown !== pushed || k.stored !== pushed || k.unread !== 0) {
+        throw new Error(`${kept} kept, ${what}: not every pushed message was shown and stored`);
+      }
+    }
+    if (b.writes > BURST_WRITES) {
+      throw new Error(`${kept} kept: a burst took ${b.writes} store writes`);
     }
   }
   const render = bySize['2000'].firstRender / bySize['50'].firstRender;

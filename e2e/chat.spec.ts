@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
-import { doctors, resetServer, signIn } from './support';
+import { doctors, push, resetServer, signIn } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -135,4 +135,44 @@ test('a draft is saved and reopened; the opinion goes with a recording and the f
   await expect(first.getByTestId('bubble-right').filter({ visible: true }).first()).toContainText(
     '李医生您好',
   );
+});
+
+test('messages pushed while the app is in the background are kept in the stores, and shown on return', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, doctors.first);
+  await openRoom(page);
+  const visibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await visibility('hidden');
+  const texts = Array.from({ length: 20 }, (_, i) => `后台消息 ${i + 1}`);
+  for (const messageContent of texts) {
+    await push(request, doctors.first.id, {
+      type: 'CI',
+      chatRoomId: '2001',
+      sendDoctorId: doctors.consulting.id,
+      messageContent,
+    });
+  }
+  // What a kill of the app now would leave: every message is in one of the two stores.
+  await expect
+    .poll(() =>
+      page.evaluate((doctorId) => {
+        const room = (suffix: string) => {
+          const stored = JSON.parse(window.localStorage.getItem(doctorId + suffix) ?? '{}');
+          return ((stored['2001'] ?? []) as { messageContent: string }[]).map(
+            (m) => m.messageContent,
+          );
+        };
+        return [...room('CIArr'), ...room('NoCIArr')].filter((t) => t.startsWith('后台消息'));
+      }, doctors.first.id),
+    )
+    .toEqual(texts);
+
+  await visibility('visible');
+  await expect(visible(page, '后台消息 20')).toBeVisible();
 });

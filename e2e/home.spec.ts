@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { doctors, expectTabFrame, field, push, resetServer, signIn } from './support';
+import { doctors, expectTabFrame, field, push, resetServer, signIn, SMS_CODE } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -68,4 +68,44 @@ test('a login elsewhere closes the session with an alert that leads to the login
   await dialog.getByRole('button', { name: '确认' }).click();
   await expect(field(page, '请输入密码')).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('UserPhone'))).toBeNull();
+});
+
+test('a channel that a server restart closes comes back without a reload, the login restored by SMS', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, doctors.first);
+  await expect(badge(page)).toHaveText('8');
+  // Gone with a reload of the page.
+  await page.evaluate(() => ((window as unknown as { samePage: boolean }).samePage = true));
+  // The reset closes every channel and ends every session, as a restart does.
+  await resetServer(request);
+  await expect(field(page, '请输入校验码')).toBeVisible({ timeout: 30_000 });
+  await expect(field(page, '请输入手机号')).toHaveValue(doctors.first.phone);
+  await field(page, '请输入校验码').fill(SMS_CODE);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expectTabFrame(page);
+
+  const frame = {
+    type: 'CI',
+    chatRoomId: '2001',
+    sendDoctorId: doctors.consulting.id,
+    messageContent: '重启之后的消息。',
+  };
+  await expect
+    .poll(
+      async () => {
+        const res = await request.post('/__test/push', {
+          data: { doctorId: doctors.first.id, frame },
+        });
+        return ((await res.json()) as { sent: boolean }).sent;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  await badge(page).click();
+  await expect(page.getByText('重启之后的消息。')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBe(
+    true,
+  );
 });

@@ -22,24 +22,35 @@ export const UserInfo: UserInfoRecord = {};
 /** One-shot preset of the orders tab, and the route key handed from the identity check on. */
 export const Preset = { OrderType: '', Status: '', Key: '' };
 
+/** What the opener of the push channel hears of it. */
+export type ChannelWatch = {
+  opened(): void;
+  /** Once per channel that the server closed or that failed; never for a close by the app. */
+  lost(): void;
+};
+
 /** The push-channel holder. */
 export const WS: {
   ws: Socket | null;
   flag: boolean;
-  fn(address: string): void;
+  fn(address: string, watch?: ChannelWatch): void;
   close(): void;
 } = {
   ws: null,
   flag: false,
-  fn(address) {
+  fn(address, watch) {
     const socket = createSocket(address);
     WS.ws = socket;
     socket.onopen = () => {
-      if (WS.ws === socket) WS.flag = true;
+      if (WS.ws !== socket) return;
+      WS.flag = true;
+      watch?.opened();
     };
     // A channel that the server closes or that fails is gone: let the next login check open a new one.
     const lost = () => {
-      if (WS.ws === socket) WS.flag = false;
+      if (WS.ws !== socket || !WS.flag) return;
+      WS.flag = false;
+      watch?.lost();
     };
     socket.onclose = lost;
     socket.onerror = lost;

@@ -13,6 +13,7 @@ import { openHome } from '../frame/navigation';
 import phonePng from '../images/phone.png';
 import smsIconPng from '../images/sms_icon.png';
 import type { ResponseData, Result } from '../platform/http';
+import { loginHolds } from './loginRestore';
 import { saveUserPhone } from './phoneStore';
 import { firstFailure, type BlurChecks, type Rule } from './signInChecks';
 
@@ -100,6 +101,7 @@ export function useSignInForm<F extends Record<string, string>>(initial: F, chec
   /** A login answered "0": the success text, the stored number, then the tab frame. */
   const loggedIn = (doctorPhone: string, delay: Delay, ms: number) => {
     setLoadingText('登录成功，正在跳转...');
+    loginHolds();
     void saveUserPhone(doctorPhone);
     delay(() => {
       setLoadingText(null);

@@ -170,6 +170,25 @@ describe('return to the foreground', () => {
     expect(http.keys()).toEqual(['getId', 'againSend', 'getId', 'getId', 'getId', 'againSend']);
   });
 
+  it('a sign-in ends the restore, so a login lost afterwards is restored again', async () => {
+    const http = fakeHttp();
+    http.reply('getId', { status: '10' }, { status: '10' });
+    http.reply('login', { status: '0' });
+    http.reply('againSend', { status: '0' });
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem('KeyId', '1');
+    renderScreen('Start', Start, { others: { Home, Login: LoginScreen, SmsLogin } });
+    fireEvent.changeText(await screen.findByPlaceholderText('请输入手机号'), PHONE);
+    fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), 'secret_123');
+    fireEvent.press(screen.getByRole('button', { name: '登录' }));
+    await screen.findByText('home page');
+
+    // The server restarted: the login is gone.
+    await foreground();
+    expect(await screen.findByText(`sms login ${PHONE}`)).toBeTruthy();
+    expect(http.partsOf('againSend')).toEqual([[['phone', PHONE]]]);
+  });
+
   it('two checks that both find the login lost send one code', async () => {
     const http = fakeHttp();
     http.reply('getId', { status: '0' }, { status: '10' });

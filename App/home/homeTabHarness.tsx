@@ -6,6 +6,7 @@ import { HomeTabs } from '../frame/HomeTabs';
 import { UserInfo, WS } from '../frame/globals';
 import type { ScreenProps } from '../frame/routes';
 import type { Socket } from '../platform/socket';
+import { loginHolds } from './loginRestore';
 import { renderScreen } from '../testing/renderScreen';
 
 export type FakeSocket = Socket & {
@@ -61,6 +62,7 @@ export async function resetApp(): Promise<void> {
   WS.ws = null;
   WS.flag = false;
   sockets.length = 0;
+  loginHolds();
   for (const name of Object.keys(UserInfo)) delete UserInfo[name as keyof typeof UserInfo];
   await AsyncStorage.clear();
 }

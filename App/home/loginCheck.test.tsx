@@ -15,6 +15,11 @@ jest.mock('../platform/socket', () => ({
 }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/orientation', () => ({ lockPortrait: jest.fn() }));
+let mockActive = true;
+jest.mock('../platform/appState', () => ({
+  ...jest.requireActual('../platform/appState'),
+  isAppActive: () => mockActive,
+}));
 
 const address = `${requestUrl.WS}/websocket/chat?doctorDetailId=7`;
 
@@ -120,5 +125,83 @@ describe('home tab login check', () => {
     act(() => openHome());
     await waitFor(() => expect(sockets).toHaveLength(2));
     expect(WS.flag).toBe(true);
+  });
+});
+
+describe('a channel that the server closes', () => {
+  const getIds = (http: ReturnType<typeof server>) => http.keys().filter((k) => k === 'getId');
+  /** Moves the clock by `ms` and lets the replies due by then arrive. */
+  const after = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  async function openChannel(http: ReturnType<typeof server>) {
+    http.reply('getId', { status: '0', doctorId: '7' });
+    await renderHome();
+    await waitFor(() => expect(sockets).toHaveLength(1));
+    jest.useFakeTimers();
+    act(() => sockets[0].onopen!());
+  }
+  beforeEach(() => {
+    mockActive = true;
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('is opened again in the foreground after a wait that doubles while no answer comes', async () => {
+    const http = server();
+    await openChannel(http);
+    http.reply('getId', 'network', 'network', { status: '0', doctorId: '7' });
+    // An error and then the close of the same channel: one loss.
+    act(() => (sockets[0].onerror!(), sockets[0].onclose!()));
+    expect(WS.flag).toBe(false);
+    await after(999);
+    expect(getIds(http)).toHaveLength(1);
+    await after(1);
+    expect(getIds(http)).toHaveLength(2);
+    await after(1999);
+    expect(getIds(http)).toHaveLength(2);
+    // The app is in the background when the next try is due: it waits on.
+    mockActive = false;
+    await after(1);
+    expect(getIds(http)).toHaveLength(2);
+    mockActive = true;
+    await after(4000);
+    expect(getIds(http)).toHaveLength(3);
+    await after(8000);
+    expect(getIds(http)).toHaveLength(4);
+    expect(sockets.map((s) => s.url)).toEqual([address, address]);
+    pushFrame({ type: 'SI', id: 's1', informTitle: 't', informContent: 'c', createTime: '' });
+    expect(await screen.findByText('1')).toBeTruthy();
+
+    // Open again, the wait starts over from 1 s.
+    act(() => (sockets[1].onopen!(), sockets[1].onclose!()));
+    await after(1000);
+    expect(getIds(http)).toHaveLength(5);
+  });
+
+  it.each([
+    ['with a stored number, a code is sent', '13800000000'],
+    ['without one, Login opens', undefined],
+  ])('whose login is gone restores it as at start-up: %s', async (_, phone) => {
+    await AsyncStorage.setItem('KeyId', '1');
+    if (phone) await AsyncStorage.setItem('UserPhone', JSON.stringify(phone));
+    const http = server();
+    await openChannel(http);
+    http.reply('getId', { status: '10' });
+    http.reply('againSend', { status: '3' });
+    act(() => sockets[0].onclose!());
+    await after(1000);
+    expect(await screen.findByText('Login')).toBeTruthy();
+    expect(http.partsOf('againSend')).toEqual(phone ? [[['phone', phone]]] : []);
+    await after(60_000);
+    expect(sockets).toHaveLength(1);
+  });
+
+  it('is not opened again once the app closed it', async () => {
+    const http = server();
+    await openChannel(http);
+    act(() => WS.close());
+    act(() => sockets[0].onclose!());
+    await after(60_000);
+    expect(getIds(http)).toHaveLength(1);
+    expect(sockets).toHaveLength(1);
   });
 });

@@ -9,7 +9,9 @@ import { readBadgeCounts, type SetBadge } from './badges';
 import { store } from './messageStores';
 import { removeUserPhone } from './phoneStore';
 import { createPushHandler } from './pushHandler';
+import { createChannelRetry } from './channelRetry';
 import { getId } from './requests';
+import type { GetIdReply } from './types';
 
 /** What the login check shows on the home tab. */
 export type HomeTabView = AttestationView & { setBadge: SetBadge };
@@ -20,15 +22,20 @@ function loggedInElsewhere(): void {
   });
 }
 
+/** The home tab whose login check started last. */
+let checking: HomeTabView | null = null;
+
+// A channel that the server closes comes back for the home tab that checked last.
+const retry = createChannelRetry((reply) => {
+  if (checking) void holdLogin(checking, reply);
+});
+
 /** Opens the push channel once per login: not again while one is open or opening. */
 function openChannel(doctorId: string): void {
   if (WS.flag) return;
   WS.flag = true;
-  WS.fn(`${requestUrl.WS}/websocket/chat?doctorDetailId=${encodeURIComponent(doctorId)}`);
+  WS.fn(`${requestUrl.WS}/websocket/chat?doctorDetailId=${encodeURIComponent(doctorId)}`, retry);
 }
-
-/** The home tab whose login check started last. */
-let checking: HomeTabView | null = null;
 
 /**
  * The home tab's login check: a live login records the doctor, opens the push channel, hands
@@ -53,7 +60,12 @@ export async function loginCheck(view: HomeTabView): Promise<void> {
     return;
   }
   view.hideLoading();
-  const id: unknown = reply.data.doctorId;
+  await holdLogin(view, reply.data);
+}
+
+/** The login holds: the doctor's id, the channel, its frames to this tab, the unread counts. */
+async function holdLogin(view: HomeTabView, reply: GetIdReply): Promise<void> {
+  const id: unknown = reply.doctorId;
   const doctorId = typeof id === 'number' ? String(id) : id;
   if (typeof doctorId !== 'string' || doctorId === '') {
     debugLog('getId: login holds but the reply names no doctor');

@@ -49,12 +49,15 @@ export function takeUnread(roomId: string, take: (messages: ChatRecordBean[]) =>
   };
 }
 
-/** Keeps the shown messages as the room's list of `CIArr`, everything else as stored. */
-export function keepShown(roomId: string, shown: () => ChatRecordBean[]) {
+/**
+ * Keeps the shown messages as the room's list of `CIArr`, everything else as stored; `shown`
+ * gets the room's list as stored.
+ */
+export function keepShown(roomId: string, shown: (kept: ChatRecordBean[]) => ChatRecordBean[]) {
   return (stored: unknown): unknown => {
     if (!isRoomId(roomId)) return stored;
     const base = isRecord(stored) ? stored : { count: 0 };
-    return { ...base, [roomId]: shown() };
+    return { ...base, [roomId]: shown(roomListOf(stored, roomId) ?? []) };
   };
 }
 

@@ -1,5 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { emit, on } from '../frame/events';
@@ -7,6 +8,7 @@ import { Preset, UserInfo, WS } from '../frame/globals';
 import type { ScreenProps } from '../frame/routes';
 import { RouteName } from '../frame/routeStack';
 import { store, storeKey } from '../home/messageStores';
+import { createPushHandler } from '../home/pushHandler';
 import { dropKept } from '../home/roomChat';
 import type { ChatRecordBean } from '../home/types';
 import type { AlertButton } from '../platform/alert';
@@ -17,6 +19,7 @@ import { renderScreen } from '../testing/renderScreen';
 import { Chat } from './Chat';
 
 let mockAppState: ((state: string) => void) | undefined;
+let mockActive = true;
 jest.mock('../platform/appState', () => ({
   onAppStateChange: (fn: (state: string) => void) => {
     mockAppState = fn;
@@ -24,7 +27,40 @@ jest.mock('../platform/appState', () => ({
       mockAppState = undefined;
     };
   },
+  isAppActive: () => mockActive,
 }));
+
+/** The app goes to the background or comes back, as the platform tells it. */
+function appState(state: 'background' | 'active') {
+  mockActive = state === 'active';
+  act(() => mockAppState?.(state));
+}
+
+/** The home tab's push handler, as the channel feeds it. */
+const pushHandler = () =>
+  createPushHandler({
+    store,
+    doctorId: () => UserInfo.doctorId,
+    setBadge: () => undefined,
+    attestationChanged: () => undefined,
+    removeUserPhone: () => undefined,
+    loggedInElsewhere: () => undefined,
+  });
+const frame = (m: ChatRecordBean) => ({ data: JSON.stringify(m) });
+
+/** The room's lists in the two chat stores. */
+async function roomLists() {
+  const list = async (suffix: 'CIArr' | 'NoCIArr') =>
+    (await store.read<Record<string, unknown[]>>(storeKey(suffix)))?.[ROOM] ?? [];
+  return { kept: await list('CIArr'), unread: await list('NoCIArr') };
+}
+
+/** The writes of a stored key from now on. */
+function writesOf(suffix: 'CIArr' | 'NoCIArr') {
+  const { calls } = jest.mocked(AsyncStorage.setItem).mock;
+  const from = calls.length;
+  return () => calls.slice(from).filter(([key]) => key === storeKey(suffix)).length;
+}
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
 /** Presses a button of the alert shown last. */
@@ -90,6 +126,10 @@ const bubbles = () =>
         `${n.props.testID === 'bubble-right' ? 'R' : 'L'} ${n.findByType(Text).props.children}`,
     );
 
+/** The messages the list holds, drawn or not yet (the list draws its first screenfuls). */
+const listed = () =>
+  (screen.UNSAFE_getByType(FlatList).props.data as ChatRecordBean[]).map((m) => m.messageContent);
+
 async function open(consultationDoctorId = 'd2') {
   http.reply('selectConsultationById', summary(consultationDoctorId));
   http.reply('getChatRoom', rooms);
@@ -100,6 +140,7 @@ async function open(consultationDoctorId = 'd2') {
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  mockActive = true;
   UserInfo.doctorId = 'd1';
   for (const s of ['NoCIArr', 'CIArr'] as const) await store.remove(storeKey(s));
   http = fakeHttp();
@@ -219,6 +260,66 @@ describe('group chat', () => {
     const kept = (await store.read<Record<string, unknown[]>>(storeKey('CIArr')))?.[ROOM] ?? [];
     const unread = (await store.read<Record<string, unknown[]>>(storeKey('NoCIArr')))?.[ROOM] ?? [];
     expect([...kept, ...unread]).toEqual([msg('d2', 'last')]);
+  });
+
+  it('leaves what comes in the background unread, so a killed app keeps it, and shows it on return', async () => {
+    await store.write(storeKey('CIArr'), { count: 0, [ROOM]: [msg('d2', 'k')] });
+    await open();
+    appState('background');
+    await settle();
+    const pushed = Array.from({ length: 20 }, (_, i) => msg('d2', `后台 ${i}`));
+    const handle = pushHandler();
+    for (const m of pushed) {
+      handle(frame(m));
+      await settle();
+    }
+    // Killed now, the app has only its stores: every message is in one of them.
+    const { kept, unread } = await roomLists();
+    expect([...kept, ...unread]).toEqual([msg('d2', 'k'), ...pushed]);
+
+    appState('active');
+    await settle();
+    expect(listed()).toEqual(['k', ...pushed.map((m) => m.messageContent)]);
+    expect(await roomLists()).toEqual({ kept: [msg('d2', 'k')], unread: [] });
+  });
+
+  it('takes a burst together, and writes nothing when there was nothing to take', async () => {
+    await open();
+    const writes = writesOf('NoCIArr');
+    act(() => emit('Chat', 'CI'));
+    await settle();
+    expect(writes()).toBe(0);
+
+    const pushed = Array.from({ length: 50 }, (_, i) => msg('d2', `连发 ${i}`));
+    const handle = pushHandler();
+    act(() => pushed.forEach((m) => handle(frame(m))));
+    for (let i = 0; i < 5; i += 1) await settle();
+    expect(listed()).toEqual(pushed.map((m) => m.messageContent));
+    expect((await roomLists()).unread).toEqual([]);
+    // The handler's batches and one take.
+    expect(writes()).toBeLessThanOrEqual(3);
+  });
+
+  it('keeps the stored list when it closes before its kept list was read', async () => {
+    await store.write(storeKey('CIArr'), { count: 0, [ROOM]: [msg('d2', 'a'), msg('d1', 'b')] });
+    const reading = deferred<void>();
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const read = getItem.getMockImplementation()!;
+    getItem.mockImplementation(async (key) => {
+      if (key === storeKey('CIArr')) await reading.promise;
+      return read(key);
+    });
+    try {
+      await open();
+      fireEvent.changeText(screen.getByLabelText('聊天输入框'), '先发');
+      fireEvent.press(screen.getByText('发送'));
+      screen.unmount();
+      reading.resolve();
+      await settle();
+    } finally {
+      getItem.mockImplementation(read);
+    }
+    expect((await roomLists()).kept).toEqual([msg('d2', 'a'), msg('d1', 'b'), msg('d1', '先发')]);
   });
 
   it('does not write back a kept list that was dropped while it was open', async () => {

@@ -25,7 +25,7 @@ import { LoadingView } from '../kit/LoadingView';
 import { NavBar } from '../kit/NavBar';
 import { Toast, type ToastHandle } from '../kit/Toast';
 import { showAlert } from '../platform/alert';
-import { onAppStateChange } from '../platform/appState';
+import { isAppActive, onAppStateChange } from '../platform/appState';
 import { dismissKeyboard, onKeyboardHeight } from '../platform/keyboard';
 import { debugLog } from '../platform/log';
 import { isOpen } from '../platform/socket';
@@ -63,6 +63,11 @@ export function Chat({ route }: ScreenProps<'Chat'>) {
   // Messages shown before the room's kept chat was dropped (by the opinion editor or a DOI
   // push) while the screen was open; they are not written back.
   const cut = useRef(0);
+  // Whether the room's kept list stands in front of what is shown; until then a save keeps
+  // the stored list and adds what was shown after it.
+  const keptShown = useRef(false);
+  // A take of the unread messages waits in the store's queue: pushes until it runs go with it.
+  const takeQueued = useRef(false);
   const applying = useRef(false);
   const [menuOffset] = useState(() => new Animated.Value(300));
 
@@ -74,17 +79,19 @@ export function Chat({ route }: ScreenProps<'Chat'>) {
   /** Moves the room's unread messages from the store to the end of the list. */
   const takeRoomUnread = useCallback(() => {
     let taken: ChatRecordBean[] = [];
+    const take = takeUnread(consultationId, (messages) => {
+      // Once the screen has closed, the messages stay unread for the messages screen; in the
+      // background they stay unread too, as nothing would keep them if the app were killed.
+      if (!ChatFlag.current || !isAppActive()) return false;
+      taken = messages;
+      shown.current = [...shown.current, ...messages];
+      return true;
+    });
     return store
-      .update(
-        storeKey('NoCIArr'),
-        takeUnread(consultationId, (messages) => {
-          // Once the screen has closed, the messages stay unread for the messages screen.
-          if (!ChatFlag.current) return false;
-          taken = messages;
-          shown.current = [...shown.current, ...messages];
-          return true;
-        }),
-      )
+      .update(storeKey('NoCIArr'), (stored: unknown) => {
+        takeQueued.current = false;
+        return take(stored);
+      })
       .then(
         () => {
           if (taken.length > 0 && ChatFlag.current) setChatArr(shown.current);
@@ -92,6 +99,7 @@ export function Chat({ route }: ScreenProps<'Chat'>) {
         () => {
           // Not written: they are still unread in the store.
           shown.current = shown.current.filter((m) => !taken.includes(m));
+          takeQueued.current = false;
         },
       );
   }, [consultationId]);
@@ -100,38 +108,46 @@ export function Chat({ route }: ScreenProps<'Chat'>) {
     store
       .update(
         storeKey('CIArr'),
-        keepShown(consultationId, () => shown.current.slice(cut.current)),
+        keepShown(consultationId, (kept) => {
+          const after = shown.current.slice(cut.current);
+          return keptShown.current ? after : [...kept, ...after];
+        }),
       )
       .catch(() => undefined);
   }, [consultationId]);
 
   useEffect(() => {
     let opened: Promise<void> = Promise.resolve();
-    const offChat = on('Chat', () => {
-      if (ChatFlag.current) opened = opened.then(takeRoomUnread);
-    });
+    // One take for all that has come since the last one: a burst is read, written and shown once.
+    const askTake = () => {
+      if (!ChatFlag.current || takeQueued.current) return;
+      takeQueued.current = true;
+      opened = opened.then(takeRoomUnread);
+    };
+    const offChat = on('Chat', askTake);
     const offDropped = onKeptChatDropped((roomId) => {
       if (roomId === consultationId) cut.current = shown.current.length;
     });
     const offKeyboard = onKeyboardHeight(setKeyHeight);
     const offAppState = onAppStateChange((state) => {
       if (state === 'inactive' || state === 'background') save();
+      else if (state === 'active') askTake();
     });
     void fetchCaseSummary(consultationId).then((next) => {
       if (next) setSummary(next);
       setIsLoading(false);
     });
     // The kept list first, then the unread ones after it.
-    opened = store
-      .read<unknown>(storeKey('CIArr'))
-      .then(
-        (kept) => {
-          const messages = roomListOf(kept, consultationId) ?? [];
-          if (ChatFlag.current && messages.length > 0) show([...messages, ...shown.current]);
-        },
-        () => undefined,
-      )
-      .then(takeRoomUnread);
+    opened = store.read<unknown>(storeKey('CIArr')).then(
+      (kept) => {
+        if (!ChatFlag.current) return;
+        const messages = roomListOf(kept, consultationId) ?? [];
+        if (messages.length > 0) show([...messages, ...shown.current]);
+        keptShown.current = true;
+      },
+      () => undefined,
+    );
+    askTake();
     void getChatRoom().then((result) => {
       if (!result.ok || result.data.status !== '0') return;
       const room = roomOf(result.data.chatRoomList, consultationId);

@@ -33,8 +33,11 @@ jest.mock('./VoiceRecorder', () => ({
     const { useEffect } = jest.requireActual('react');
     const { Text, TouchableOpacity } = jest.requireActual('react-native');
     useEffect(() => {
-      if (data.videoUrl !== '') isLoad(false);
-    }, [data.videoUrl, isLoad]);
+      if (data.videoUrl === '') return;
+      // A stored recording loads with its length, 3 s here.
+      if (data.delFile !== '') callbackTime(3);
+      isLoad(false);
+    }, [data.videoUrl, data.delFile, isLoad, callbackTime]);
     return (
       <>
         <TouchableOpacity onPress={() => (callback('/docs/test.aac'), callbackTime(12))}>
@@ -130,7 +133,7 @@ describe('opinion editor', () => {
     expect(RouteName.map((r) => r.key)).toEqual(['below']);
   });
 
-  it('asks for a change to a reopened draft, and never uploads the stored recording again', async () => {
+  it('asks for a change to a reopened draft, and never uploads the stored recording again, but sends its length', async () => {
     await open({ conclusionContext: '旧意见', conclusionVideo: '/upload/a' });
     expect(box().props.value).toBe('旧意见');
     await press('提交');
@@ -153,7 +156,7 @@ describe('opinion editor', () => {
         ['statusId', '3'],
         ['result', '新意见 '],
         ['saveType', '1'],
-        ['whenLong', '0'],
+        ['whenLong', '3'],
       ],
     ]);
     expect(screen.getByText('提交失败,请重试')).toBeTruthy();

@@ -151,6 +151,16 @@ describe('VoiceRecorder', () => {
     expect(screen.getByText('点击播放')).toBeTruthy();
   });
 
+  it('hands the length of the stored recording to the editor once it has loaded', async () => {
+    nextSound(3);
+    const { callback, callbackTime, rerender } = setup({ delFile: '/upload/a' });
+    rerender({ videoUrl: `${requestUrl.ImgIp}/upload/a` });
+    await wait(1000);
+    expect(screen.getByText('0:03')).toBeTruthy();
+    expect(callbackTime.mock.calls).toEqual([[3]]);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
   it.each<[string, boolean, string[][][]]>([
     [
       'the stored recording, on the server too',

@@ -214,7 +214,10 @@ export function VoiceRecorder({ data, isLoad, callback, callbackTime }: Props) {
         videoUrl,
         (s) => {
           stored.current = videoUrl;
-          setLength(Math.floor(s.duration()));
+          const seconds = Math.floor(s.duration());
+          setLength(seconds);
+          // The kept recording's length goes with the opinion as a new one's would.
+          callbackTime(seconds);
           isLoad(false);
           setStatus('play');
         },

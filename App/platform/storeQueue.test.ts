@@ -21,6 +21,21 @@ describe('device store queue', () => {
     expect(backend.writes).toBeLessThanOrEqual(2);
   });
 
+  it('writes nothing for a batch that leaves the stored value as it was', async () => {
+    const backend = memoryBackend();
+    const store = createStore(backend);
+    await Promise.all([store.update('k', (v) => v), store.remove('k')]);
+    await store.write('k', { a: [1] });
+    await Promise.all([
+      store.update<{ a: number[] }>('k', (v) => v),
+      store.update<{ a: number[] }>('k', (v) => ({ a: [...(v?.a ?? [])] })),
+    ]);
+    expect(backend.writes).toBe(1);
+    await store.update<{ a: number[] }>('k', (v) => ({ a: [...(v?.a ?? []), 2] }));
+    expect(backend.writes).toBe(2);
+    expect(backend.data.get('k')).toBe('{"a":[1,2]}');
+  });
+
   it('reads unreadable JSON as nothing and keeps working', async () => {
     const backend = memoryBackend();
     backend.data.set('broken', '{"count":');

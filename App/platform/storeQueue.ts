@@ -33,11 +33,17 @@ export function createStore(backend: StoreBackend) {
     let value: unknown;
     let values: unknown[] = [];
     try {
-      value = parse(key, await backend.getItem(key));
+      const text = await backend.getItem(key);
+      value = parse(key, text);
       values = batch.map((p) => (value = p.fn(value)));
       if (batch.some((p) => p.changes)) {
-        if (value === undefined) await backend.removeItem(key);
-        else await backend.setItem(key, JSON.stringify(value));
+        // A batch that leaves the stored text as it was writes nothing.
+        if (value === undefined) {
+          if (text !== null) await backend.removeItem(key);
+        } else {
+          const next = JSON.stringify(value);
+          if (next !== text) await backend.setItem(key, next);
+        }
       }
       batch.forEach((p, i) => p.resolve(values[i]));
     } catch (e) {
