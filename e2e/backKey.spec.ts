@@ -1,7 +1,15 @@
 import { expect, test } from '@playwright/test';
 
 import { button, confirm, orderCard, shown, toHospitals } from './caseForm';
-import { doctors, field, resetServer, signIn } from './support';
+import {
+  doctors,
+  expectTabFrame,
+  field,
+  resetServer,
+  signIn,
+  skipGuide,
+  SMS_CODE,
+} from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -30,6 +38,28 @@ test('Escape while a creation is being sent and shown as done still ends on the 
   await shown(page, '查看订单').click();
   await expect(orderCard(page, '周小雨')).toHaveCount(1);
   expect(sent).toBe(1);
+});
+
+test('Escape while an SMS login is being sent and shown as done still reaches the tab frame', async ({
+  page,
+}) => {
+  await page.route('**/smsLogin*', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await skipGuide(page);
+  await page.goto('/');
+  await page.getByRole('link', { name: '短信登录' }).click();
+  await field(page, '请输入手机号').fill(doctors.consulting.phone);
+  await page.getByRole('button', { name: '发送' }).click();
+  await expect(page.getByText('校验码发送成功')).toBeVisible();
+  await field(page, '请输入校验码').fill(SMS_CODE);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByTestId('loading')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('登录成功，正在跳转...')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expectTabFrame(page);
 });
 
 test('Escape leaves the search screen while its box has focus', async ({ page }) => {
