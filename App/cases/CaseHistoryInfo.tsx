@@ -131,7 +131,7 @@ export function CaseHistoryInfo({ route }: ScreenProps<'CaseHistoryInfo'>) {
         <RoundButton text="接收会诊" click={receive} style={inert ? styles.inert : undefined} />
       </ScrollView>
       <Toast ref={toast} />
-      {loading ? <LoadingView text={loadingText} /> : null}
+      {loading ? <LoadingView text={loadingText} holdsBack /> : null}
     </View>
   );
 }

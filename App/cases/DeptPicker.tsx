@@ -1,6 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors, FONT_SIZE, Pixel, px2dp, SCREEN_WIDTH } from '../frame/layout';
+import { useOpenLayer } from '../frame/overScreen';
 import arrowRightPng from '../images/arrow_right.png';
 import type { BaseDeptBean } from '../launch/types';
 
@@ -14,8 +15,9 @@ type Props = {
   onClose(): void;
 };
 
-/** The two-level department picker over a dimmed list: a tap on the dimming closes it. */
+/** The two-level department picker over a dimmed list: a tap on the dimming or the back key closes it. */
 export function DeptPicker(props: Props) {
+  useOpenLayer(true, props.onClose);
   const { firstList, secondList, firstActive, secondActive } = props;
   return (
     <View style={styles.layer}>

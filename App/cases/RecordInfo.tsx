@@ -43,6 +43,8 @@ export function RecordInfo({ id, kind }: Props) {
   const [imgUrls, setImgUrls] = useState<string[]>([]);
   const [audio, setAudio] = useState('');
   const [loading, setLoading] = useState(true);
+  /** The overlay stands for a collecting request, not for the record or its sound loading. */
+  const [collecting, setCollecting] = useState(false);
   const toast = useRef<ToastHandle>(null);
   const open = useRef(true);
   const toggling = useRef(false);
@@ -80,10 +82,12 @@ export function RecordInfo({ id, kind }: Props) {
     if (toggling.current || !record.medicalRecordBaseId) return;
     toggling.current = true;
     setLoading(true);
+    setCollecting(true);
     void collection(record.medicalRecordBaseId, collected ? '1' : '0').then((reply) => {
       toggling.current = false;
       if (!open.current) return;
       setLoading(false);
+      setCollecting(false);
       if (!reply.ok || reply.data.status !== '0') return;
       const next = afterToggle(record, text(reply.data.oauthStatus));
       setRecord((r) => ({
@@ -162,7 +166,7 @@ export function RecordInfo({ id, kind }: Props) {
         </View>
       </ScrollView>
       <Toast ref={toast} position="center" fadeInDuration={3000} />
-      {loading ? <LoadingView /> : null}
+      {loading ? <LoadingView holdsBack={collecting} /> : null}
     </View>
   );
 }

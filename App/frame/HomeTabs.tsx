@@ -1,9 +1,11 @@
 import {
+  BottomTabBar,
   createBottomTabNavigator,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { TabHomePage } from '../home/TabHomePage';
 import indexEleTab from '../images/index_ele_tab.png';
@@ -14,6 +16,7 @@ import orderEleTab from '../images/order_ele_tab.png';
 import orderTab from '../images/order_tab.png';
 import { Colors } from './layout';
 import type { TabParamList } from './routes';
+import { useTabBarDimmed } from './tabBarDim';
 import { fetchTabScripts, TabMyPage, TabOrderPage } from './tabScreens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -43,12 +46,26 @@ function tabOptions(
   };
 }
 
+/** The bar, under the dimming of a tab's open layer when there is one. */
+function TabBar(props: BottomTabBarProps) {
+  const onDimPress = useTabBarDimmed();
+  return (
+    <View>
+      <BottomTabBar {...props} />
+      {onDimPress ? (
+        <Pressable style={styles.dim} onPress={onDimPress} testID="tab-bar-dim" />
+      ) : null}
+    </View>
+  );
+}
+
 /** The tab frame: home, orders and my area, the first shown when it opens. */
 export function HomeTabs() {
   useEffect(fetchTabScripts, []);
   return (
     <Tab.Navigator
       initialRouteName="TabHomePage"
+      tabBar={(props) => <TabBar {...props} />}
       screenOptions={{
         headerShown: false,
         lazy: true,
@@ -82,4 +99,13 @@ const styles = StyleSheet.create({
   item: { alignItems: 'center', justifyContent: 'center', width: 80, paddingTop: 4 },
   icon: { width: 24, height: 24 },
   label: { fontSize: 12, marginTop: 2 },
+  // The same dimming as the layer over the tab's own screen.
+  dim: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.2)',
+  },
 });

@@ -3,6 +3,7 @@ import { onBackKey, quitApp } from '../platform/backKey';
 import { showSystemToast } from '../platform/systemToast';
 import { WS } from './globals';
 import { closeRoute } from './navigation';
+import { answerBackKey } from './overScreen';
 import { RouteName } from './routeStack';
 
 /** One value for the whole app: when the back key was last pressed on an empty back stack. */
@@ -10,6 +11,8 @@ let previousPress: number | undefined;
 
 /** The back-key rule over the app's own back stack. Always consumes the press. */
 export function backAndroid(): boolean {
+  // A sending overlay or an open panel on the shown screen answers first.
+  if (answerBackKey() !== 'free') return true;
   const record = RouteName.pop();
   if (record) {
     if (record.routeName === 'Launch') {

@@ -2,15 +2,20 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, TouchableOpacity } from 'react-native';
 
+import { backAndroid } from '../frame/backAndroid';
 import { Obj } from '../frame/navigation';
 import { RouteName } from '../frame/routeStack';
 import { useScreen } from '../frame/useScreen';
 import { showAlert } from '../platform/alert';
+import { quitApp } from '../platform/backKey';
+import { showSystemToast } from '../platform/systemToast';
 import { deferred, fakeHttp } from '../testing/fakeHttp';
 import { renderScreen } from '../testing/renderScreen';
 import { Login } from './Login';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/backKey', () => ({ onBackKey: jest.fn(), quitApp: jest.fn() }));
+jest.mock('../platform/systemToast', () => ({ showSystemToast: jest.fn() }));
 
 const PHONE = '13912345678';
 const PASSWORD = 'secret_123';
@@ -106,9 +111,12 @@ describe('password login', () => {
       ],
     ]);
 
+    // The back key neither quits the app nor does anything else while the login stands.
+    act(() => void backAndroid());
     reply.resolve({ status: '0' });
     await flush();
     expect(screen.getByText('登录成功，正在跳转...')).toBeTruthy();
+    act(() => void backAndroid());
     await act(() => jest.advanceTimersByTimeAsync(499));
     expect(screen.queryByText('home page')).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(1));
@@ -116,6 +124,8 @@ describe('password login', () => {
     expect(Obj.navigation!.getState()!.routes.map((r) => r.name)).toEqual(['Start', 'Home']);
     expect(await AsyncStorage.getItem('UserPhone')).toBe(JSON.stringify(PHONE));
     expect(JSON.stringify(jest.mocked(console.info).mock.calls)).not.toContain(PASSWORD);
+    expect(showSystemToast).not.toHaveBeenCalled();
+    expect(quitApp).not.toHaveBeenCalled();
   });
 
   it('leads to registration, SMS login, password retrieval and customer service', async () => {

@@ -5,13 +5,16 @@ import { Text } from 'react-native';
 import { backAndroid } from '../frame/backAndroid';
 import { Obj } from '../frame/navigation';
 import { RouteName } from '../frame/routeStack';
+import { quitApp } from '../platform/backKey';
 import { dismissKeyboard } from '../platform/keyboard';
-import { fakeHttp } from '../testing/fakeHttp';
+import { showSystemToast } from '../platform/systemToast';
+import { deferred, fakeHttp } from '../testing/fakeHttp';
 import { renderScreen } from '../testing/renderScreen';
 import { Register } from './Register';
 
 jest.mock('../platform/keyboard', () => ({ dismissKeyboard: jest.fn() }));
 jest.mock('../platform/backKey', () => ({ onBackKey: jest.fn(), quitApp: jest.fn() }));
+jest.mock('../platform/systemToast', () => ({ showSystemToast: jest.fn() }));
 
 const PHONE = '13912345678';
 const CODE = '482913';
@@ -115,18 +118,30 @@ describe('registration', () => {
     expect(await AsyncStorage.getItem('UserPhone')).toBeNull();
   });
 
-  it('the back key during "注册成功" closes the screen and its login never goes out', async () => {
+  it('the back key does nothing while registering, logging in and their success texts stand: Home opens', async () => {
     const http = fakeHttp();
-    http.reply('register', { status: '0' });
+    const registered = deferred<object>();
+    http.reply('register', registered.promise);
+    http.reply('login', { status: '0' });
     await open();
     fill(PHONE, CODE, PASSWORD, PASSWORD);
     press();
+    const back = () => act(() => void backAndroid());
+    back();
+    registered.resolve({ status: '0' });
     await flush();
     expect(screen.getByText('注册成功')).toBeTruthy();
-    act(() => void backAndroid());
-    await tick(3000);
-    expect(stack()).toEqual(['Start']);
-    expect(http.keys()).toEqual(['register']);
+    back();
+    await tick(1000);
+    expect(screen.getByText('登录成功，正在跳转...')).toBeTruthy();
+    back();
+    back();
+    expect(stack()).toEqual(['Start', 'Register']);
+    await tick(1000);
+    expect(stack()).toEqual(['Start', 'Home']);
+    expect(http.keys()).toEqual(['register', 'login']);
+    expect(showSystemToast).not.toHaveBeenCalled();
+    expect(quitApp).not.toHaveBeenCalled();
   });
 
   it('a login that gets no reply only closes the overlay', async () => {

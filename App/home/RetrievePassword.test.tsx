@@ -40,6 +40,7 @@ async function open() {
 
 describe('password retrieval', () => {
   beforeEach(() => {
+    jest.clearAllMocks();
     jest.useFakeTimers();
     jest.spyOn(console, 'info').mockImplementation(() => {});
   });
@@ -88,7 +89,7 @@ describe('password retrieval', () => {
     expect(logged).not.toContain(CODE);
   });
 
-  it('a reply that comes after the back key has closed the screen leaves Login where it is', async () => {
+  it('the back key does nothing while the password is set and "修改成功" stands: then Login, once', async () => {
     const reply = deferred<object>();
     fakeHttp().reply('findPassword', reply.promise);
     await open();
@@ -97,11 +98,17 @@ describe('password retrieval', () => {
     await flush();
     act(() => void backAndroid());
     await flush();
-    expect(stack()).toEqual(['Start', 'Login']);
+    expect(stack()).toEqual(['Start', 'Login', 'RetrievePassword']);
     reply.resolve({ status: '0' });
-    await tick(2000);
+    await flush();
+    expect(screen.getByText('修改成功')).toBeTruthy();
+    act(() => void backAndroid());
+    await flush();
+    expect(stack()).toEqual(['Start', 'Login', 'RetrievePassword']);
+    await tick(1000);
     expect(stack()).toEqual(['Start', 'Login']);
-    expect(screen.getByText('忘记密码？')).toBeTruthy();
+    expect(RouteName).toEqual([]);
+    expect(showSystemToast).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -95,7 +95,8 @@ export function RetrievePassword() {
         <SignInPrompt text={prompt} />
       </View>
       <RoundButton text="确定" click={() => void submit()} />
-      {loadingText !== null ? <LoadingView text={loadingText} /> : null}
+      {/* Sets the password: the key waits for the reply and its success delay. */}
+      {loadingText !== null ? <LoadingView text={loadingText} holdsBack /> : null}
       <Toast ref={toast} position="top" fadeInDuration={1000} />
     </View>
   );

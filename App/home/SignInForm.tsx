@@ -38,9 +38,9 @@ export function useSignInForm<F extends Record<string, string>>(initial: F, chec
   }, []);
 
   /**
-   * Whether the screen is still up when a reply comes. The back key can close it while its
-   * request runs; a late reply then moves nothing, or its success step would go back from
-   * (or open over) whatever screen is shown by then.
+   * Whether the screen is still up when a reply comes. The overlay holds the back key, but the
+   * screen can still close for other reasons while its request runs; a late reply then moves
+   * nothing, or its success step would go back from (or open over) whatever screen is shown.
    */
   const shown = useCallback(() => open.current, []);
 

@@ -13,7 +13,11 @@ type FrameProps = {
   children: ReactNode;
   /** Pinned to the bottom of the page. */
   footer: ReactNode;
-  /** The overlay's text while a request runs; null hides it. */
+  /**
+   * The overlay's text while a request runs, or during its success delay; null hides it. Every
+   * sign-in request changes something on the server (a session, an account, a password), so
+   * the overlay holds the back key.
+   */
   loadingText: string | null;
   /** Drawn last, above everything (the toast area). */
   last?: ReactNode;
@@ -27,7 +31,7 @@ export function SignInFrame({ children, footer, loadingText, last }: FrameProps)
         <View>{children}</View>
         <View style={styles.footer}>{footer}</View>
       </ScrollView>
-      {loadingText !== null ? <LoadingView text={loadingText} /> : null}
+      {loadingText !== null ? <LoadingView text={loadingText} holdsBack /> : null}
       {last}
     </View>
   );

@@ -127,7 +127,7 @@ describe('SMS-code login', () => {
     expect(JSON.stringify(jest.mocked(console.info).mock.calls)).not.toContain(CODE);
   });
 
-  it('a login reply that comes after the back key has closed the screen opens nothing', async () => {
+  it('the back key does nothing while the login runs and its success text stands: Home opens', async () => {
     const reply = deferred<object>();
     fakeHttp().reply('smsLogin', reply.promise);
     await open(PHONE);
@@ -135,9 +135,13 @@ describe('SMS-code login', () => {
     fireEvent.press(loginButton());
     act(() => void backAndroid());
     await flush();
+    expect(Obj.navigation!.getState()!.routes.map((r) => r.name)).toEqual(['Start', 'SmsLogin']);
     reply.resolve({ status: '0' });
-    await tick(2000);
-    expect(Obj.navigation!.getState()!.routes.map((r) => r.name)).toEqual(['Start']);
+    await flush();
+    act(() => void backAndroid());
+    await tick(1000);
+    expect(Obj.navigation!.getState()!.routes.map((r) => r.name)).toEqual(['Start', 'Home']);
+    expect(await AsyncStorage.getItem('UserPhone')).toBe(JSON.stringify(PHONE));
   });
 
   it('"密码登录" takes its own entry off the back stack and goes back', async () => {

@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors, FONT_SIZE, Pixel } from '../frame/layout';
+import { useOpenLayer } from '../frame/overScreen';
 
 export type Choice = { id: string; name: string };
 
@@ -11,7 +12,7 @@ type Props = {
   /** A tap on an option only highlights it. */
   onPick(choice: Choice): void;
   onConfirm(): void;
-  /** "取消" and a tap on the dimmed layer: closes, nothing applied. */
+  /** "取消", a tap on the dimmed layer and the back key: closes, nothing applied. */
   onCancel(): void;
   /** What an empty list shows. */
   emptyText?: string;
@@ -19,6 +20,7 @@ type Props = {
 
 /** A single choice over the screen: a dimmed layer, and at the bottom "取消", "确定" and the options. */
 export function ChoiceSheet({ options, pendingId, onPick, onConfirm, onCancel, emptyText }: Props) {
+  useOpenLayer(true, onCancel);
   return (
     <View style={styles.layer} testID="choice-sheet">
       <TouchableOpacity

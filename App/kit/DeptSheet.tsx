@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { Colors, Pixel, px2dp, SCREEN_HEIGHT, SCREEN_WIDTH } from '../frame/layout';
+import { useOpenLayer } from '../frame/overScreen';
 import pushpinPng from '../images/pushpin.png';
 import type { BaseDeptBean } from '../launch/types';
 import { later } from '../platform/timers';
@@ -34,10 +35,12 @@ type Props = {
 
 /**
  * The two-level department sheet of the case form and the attestation: a 20 % black layer
- * over the window and, at the bottom, the header over two half-width lists. Draw it while open.
+ * over the window and, at the bottom, the header over two half-width lists. Draw it while open;
+ * the back key closes it as the layer does.
  */
 export function DeptSheet(props: Props) {
   const { title, first, second, firstId, secondId, onFirst, onSecond, onClose } = props;
+  useOpenLayer(true, onClose);
   const closing = useRef<(() => void) | null>(null);
   // A pending close dies with the sheet (the layer closed it first, or the screen went).
   useEffect(() => () => closing.current?.(), []);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Text, TouchableOpacity, View } from 'react-native';
 
+import { backAndroid } from '../frame/backAndroid';
 import { ChoiceSection } from './ChoiceSection';
 import { FilterPanel } from './FilterPanel';
 import { PANEL_WIDTH, useFilter, type Choice } from './useFilter';
@@ -76,6 +77,15 @@ describe('FilterPanel', () => {
     expect(onConfirm).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByText('筛选'));
     expect(screen.getByText('working 0 confirmed 0')).toBeTruthy();
+  });
+
+  it('the back key closes it as the backdrop does', () => {
+    render(<Harness onConfirm={jest.fn()} />);
+    fireEvent.press(screen.getByText('筛选'));
+    fireEvent.press(screen.getByText('上海市'));
+    act(() => void backAndroid());
+    expect(screen.getByText('list')).toBeTruthy();
+    expect(screen.getByText('working 31 confirmed 11')).toBeTruthy();
   });
 
   it('slides in from the right edge, linearly, in 300 ms', () => {

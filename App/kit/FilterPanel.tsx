@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { Colors, FONT_SIZE, px2dp } from '../frame/layout';
+import { useOpenLayer } from '../frame/overScreen';
 import { PANEL_WIDTH, type Choices, type Filter } from './useFilter';
 
 type Props<C extends Choices> = {
@@ -17,9 +18,10 @@ type Props<C extends Choices> = {
  * The slide-in filter panel of the list screens. Draw it in place of the list while
  * `filter.open`: a 20 % black backdrop over the area (a tap closes the panel and applies
  * nothing) and, against the right edge, the white panel, 0.93 of the window wide, scrolling,
- * with the caller's sections and "确定" at the end.
+ * with the caller's sections and "确定" at the end. The back key closes it as the backdrop does.
  */
 export function FilterPanel<C extends Choices>({ filter, onConfirm, children }: Props<C>) {
+  useOpenLayer(filter.open, filter.close);
   return (
     <Pressable style={styles.backdrop} testID="filter-backdrop" onPress={filter.close}>
       <Animated.View style={[styles.panel, { right: filter.slide }]}>

@@ -1,9 +1,21 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_SIZE, px2dp, SCREEN_HEIGHT, SCREEN_WIDTH } from '../frame/layout';
+import { useBackHold } from '../frame/overScreen';
+
+type Props = {
+  text?: string;
+  /**
+   * The overlay stands for a request that changes something on the server, or for the success
+   * delay after it: the back key waits, so the reply's effects are never lost to a press.
+   * Reading overlays leave it free.
+   */
+  holdsBack?: boolean;
+};
 
 /** Covers the whole window and takes every touch while a screen loads or submits. */
-export function LoadingView({ text = '' }: { text?: string }) {
+export function LoadingView({ text = '', holdsBack = false }: Props) {
+  useBackHold(holdsBack);
   return (
     <View style={styles.veil} testID="loading">
       <ActivityIndicator size="large" color="#fff" />

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { backAndroid } from '../frame/backAndroid';
 import { Obj } from '../frame/navigation';
 import { showAlert } from '../platform/alert';
-import { fakeHttp } from '../testing/fakeHttp';
+import { deferred, fakeHttp } from '../testing/fakeHttp';
 import { renderScreen } from '../testing/renderScreen';
 import { DoctorInfo } from './DoctorInfo';
 import { draft, flush, pressAlert, profile } from './launchTesting';
@@ -84,6 +85,24 @@ describe('doctor profile on the launch road', () => {
     expect(screen.getByText('创建成功')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(screen.getByText('created')).toBeTruthy();
+  });
+
+  it('keeps the back key from closing it while the creation and its success text stand', async () => {
+    const http = await open();
+    const reply = deferred<object>();
+    http.reply('addConsultation', reply.promise);
+    invite();
+    await pressAlert('确认');
+    expect(screen.getByText('创建中...')).toBeTruthy();
+    act(() => void backAndroid());
+    reply.resolve({ status: '0' });
+    await flush();
+    expect(screen.getByText('创建成功')).toBeTruthy();
+    act(() => void backAndroid());
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText('created')).toBeTruthy();
+    expect(routes().map((r) => r.name)).toEqual(['Start', 'DoctorInfo', 'FoundSuccess']);
+    expect(http.keys().filter((k) => k === 'addConsultation')).toHaveLength(1);
   });
 
   it('stays after a refusal, and goes home 1000 ms after no reply', async () => {

@@ -59,7 +59,9 @@ export function DoctorInfo({ route }: ScreenProps<'DoctorInfo'>) {
         invite={invite}
       />
       <Toast ref={toastRef} fadeInDuration={2000} />
-      {isLoading || overlay !== null ? <LoadingView text={overlay ?? ''} /> : null}
+      {isLoading || overlay !== null ? (
+        <LoadingView text={overlay ?? ''} holdsBack={overlay !== null} />
+      ) : null}
     </View>
   );
 }

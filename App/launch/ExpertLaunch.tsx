@@ -74,7 +74,7 @@ export function ExpertLaunch({ route }: ScreenProps<'ExpertLaunch'>) {
         submit={submit}
       />
       <Toast ref={toastRef} position="top" />
-      {overlay !== null ? <LoadingView text={overlay} /> : null}
+      {overlay !== null ? <LoadingView text={overlay} holdsBack /> : null}
     </View>
   );
 }

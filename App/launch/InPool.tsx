@@ -174,7 +174,9 @@ export function InPool({ route }: ScreenProps<'InPool'>) {
         <ChoiceSheet {...sheetProps[sheet]} onConfirm={confirm} onCancel={() => setSheet(null)} />
       ) : null}
       <Toast ref={toastRef} />
-      {isLoading || overlay !== null ? <LoadingView text={overlay ?? ''} /> : null}
+      {isLoading || overlay !== null ? (
+        <LoadingView text={overlay ?? ''} holdsBack={overlay !== null} />
+      ) : null}
     </View>
   );
 }

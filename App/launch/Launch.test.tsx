@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { backAndroid } from '../frame/backAndroid';
 import { Obj } from '../frame/navigation';
 import type { RootStackParamList } from '../frame/routes';
 import { RouteName } from '../frame/routeStack';
@@ -109,6 +110,16 @@ describe('case form', () => {
     expect(screen.getByText('选择意向会诊科室')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(screen.queryByText('选择意向会诊科室')).toBeNull();
+  });
+
+  it('the back key closes the department sheet before it asks about the form', async () => {
+    await open();
+    fireEvent.press(screen.getByText('会诊科室'));
+    act(() => void backAndroid());
+    expect(screen.queryByText('选择意向会诊科室')).toBeNull();
+    expect(showAlert).not.toHaveBeenCalled();
+    act(() => void backAndroid());
+    expect(jest.mocked(showAlert).mock.lastCall![1]).toBe('会诊病历还未填完');
   });
 
   it('tests the form in order on "下一步" and hands it on unsent', async () => {

@@ -125,7 +125,7 @@ export function SelectDoctor({ route }: ScreenProps<'SelectDoctor'>) {
         />
       )}
       <Toast ref={toastRef} />
-      {overlay !== null ? <LoadingView text={overlay} /> : null}
+      {overlay !== null ? <LoadingView text={overlay} holdsBack /> : null}
     </View>
   );
 }

@@ -58,7 +58,7 @@ export function AmendUserImg({ route }: ScreenProps<'AmendUserImg'>) {
       <Image source={{ uri: userImgUrl }} style={styles.photo} accessibilityLabel="真实照片" />
       <RoundButton text="保存" click={submit} />
       <Toast ref={toast} />
-      {loadingText !== null && <LoadingView text={loadingText} />}
+      {loadingText !== null && <LoadingView text={loadingText} holdsBack />}
     </View>
   );
 }

@@ -225,7 +225,7 @@ export function AttestationOne() {
         />
       )}
       <Toast ref={toast} />
-      {loadingText !== null && <LoadingView text={loadingText} />}
+      {loadingText !== null && <LoadingView text={loadingText} holdsBack />}
     </View>
   );
 }

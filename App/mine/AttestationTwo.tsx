@@ -210,7 +210,7 @@ export function AttestationTwo() {
         />
       )}
       <Toast ref={toast} />
-      {loadingText !== null && <LoadingView text={loadingText} />}
+      {loadingText !== null && <LoadingView text={loadingText} holdsBack />}
     </View>
   );
 }

@@ -55,7 +55,7 @@ export function FeedBack() {
         />
         <RoundButton text="提交" click={submit} />
       </ScrollView>
-      {loadingText !== null && <LoadingView text={loadingText} />}
+      {loadingText !== null && <LoadingView text={loadingText} holdsBack />}
     </View>
   );
 }

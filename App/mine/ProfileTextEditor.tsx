@@ -86,7 +86,7 @@ export function ProfileTextEditor({ title, placeholder, part, data = '', callbac
         />
       </ScrollView>
       <Toast ref={toast} />
-      {loadingText !== null && <LoadingView text={loadingText} />}
+      {loadingText !== null && <LoadingView text={loadingText} holdsBack />}
     </View>
   );
 }

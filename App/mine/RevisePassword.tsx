@@ -81,7 +81,7 @@ export function RevisePassword({ route }: ScreenProps<'RevisePassword'>) {
         ))}
       </View>
       <RoundButton text="确定" click={submit} />
-      {loadingText !== null && <LoadingView text={loadingText} />}
+      {loadingText !== null && <LoadingView text={loadingText} holdsBack />}
       <Toast ref={toast} position="top" fadeInDuration={3000} />
     </View>
   );

@@ -60,7 +60,7 @@ export function SetUp({ route }: ScreenProps<'SetUp'>) {
       <TouchableOpacity style={styles.logout} activeOpacity={0.8} onPress={askLogout}>
         <Text style={styles.logoutText}>退出登录</Text>
       </TouchableOpacity>
-      {isLoading && <LoadingView />}
+      {isLoading && <LoadingView holdsBack />}
     </View>
   );
 }

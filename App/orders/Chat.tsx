@@ -52,6 +52,8 @@ export function Chat({ route }: ScreenProps<'Chat'>) {
   const [shrinkFlag, setShrinkFlag] = useState(false);
   const [rightMenuFlag, setRightMenuFlag] = useState(false);
   const [isLoading, setIsLoading] = useState(true);
+  /** The overlay stands for the completion request, not the first read. */
+  const [requesting, setRequesting] = useState(false);
   // The window keeps its size when the keyboard shows: the input bar is lifted above it.
   const [keyHeight, setKeyHeight] = useState(0);
   const toast = useRef<ToastHandle>(null);
@@ -221,6 +223,7 @@ export function Chat({ route }: ScreenProps<'Chat'>) {
     applying.current = true;
     actionsInFlight.add(consultationId);
     setIsLoading(true);
+    setRequesting(true);
     void applyPerfectCase(consultationId)
       .finally(() => actionsInFlight.delete(consultationId))
       .then((result) => {
@@ -235,6 +238,7 @@ export function Chat({ route }: ScreenProps<'Chat'>) {
         }
         applying.current = false;
         setIsLoading(false);
+        setRequesting(false);
         if (result.ok) toast.current?.show('申请失败，请重试');
       });
   };
@@ -334,7 +338,7 @@ export function Chat({ route }: ScreenProps<'Chat'>) {
         </View>
       ) : null}
       <Toast ref={toast} position="top" fadeInDuration={1000} />
-      {isLoading ? <LoadingView /> : null}
+      {isLoading ? <LoadingView holdsBack={requesting} /> : null}
     </View>
   );
 }

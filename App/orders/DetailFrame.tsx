@@ -19,6 +19,8 @@ type Props = {
   openPicture: (index: number) => void;
   isLoading: boolean;
   loadingText?: string;
+  /** The overlay stands for an action sent to the server. */
+  holdsBack?: boolean;
   /** The screen's toast area, on the screens that show toasts. */
   toast?: RefObject<ToastHandle | null>;
   /** Replaces the record's picture strip (the record completion adds its own pictures). */
@@ -35,6 +37,7 @@ export function DetailFrame({
   openPicture,
   isLoading,
   loadingText = '',
+  holdsBack = false,
   toast,
   pictures,
   children,
@@ -79,7 +82,7 @@ export function DetailFrame({
         <Text style={styles.reason}>{data.consultationReason}</Text>
         {children}
       </ScrollView>
-      {isLoading ? <LoadingView text={loadingText} /> : null}
+      {isLoading ? <LoadingView text={loadingText} holdsBack={holdsBack} /> : null}
       {toast ? <Toast ref={toast} /> : null}
     </View>
   );

@@ -43,6 +43,8 @@ export function EditResult({ route }: ScreenProps<'EditResult'>) {
   const [whenLongs, setWhenLongs] = useState(0);
   const [isLoading, setIsLoading] = useState(true);
   const [loadingText, setLoadingText] = useState('');
+  /** The overlay stands for a save or a submission, not for the first read. */
+  const [sendingShown, setSendingShown] = useState(false);
   const [keyHeight, setKeyHeight] = useState(0);
   const toast = useRef<ToastHandle>(null);
   const sending = useRef(false);
@@ -86,6 +88,7 @@ export function EditResult({ route }: ScreenProps<'EditResult'>) {
     actionsInFlight.add(consultationId);
     setLoadingText(saveType === '0' ? '保存中...' : '正在提交...');
     setIsLoading(true);
+    setSendingShown(true);
     const { result, videoUrl } = opinion;
     void sendEditResult({
       consultationId,
@@ -102,6 +105,7 @@ export function EditResult({ route }: ScreenProps<'EditResult'>) {
         const stay = (message?: string) => {
           sending.current = false;
           setIsLoading(false);
+          setSendingShown(false);
           if (message) toast.current?.show(message);
         };
         if (!reply.ok) return stay();
@@ -204,7 +208,7 @@ export function EditResult({ route }: ScreenProps<'EditResult'>) {
         </View>
       </ScrollView>
       <Toast ref={toast} position="center" fadeInDuration={800} fadeOutDuration={800} />
-      {isLoading ? <LoadingView text={loadingText} /> : null}
+      {isLoading ? <LoadingView text={loadingText} holdsBack={sendingShown} /> : null}
     </View>
   );
 }

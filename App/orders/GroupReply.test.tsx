@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { backAndroid } from '../frame/backAndroid';
 import { on } from '../frame/events';
 import { RouteName } from '../frame/routeStack';
 import { showAlert } from '../platform/alert';
@@ -96,6 +97,21 @@ describe('invitation reply', () => {
       expect(screen.queryByText('拒绝')).toBeNull();
     },
   );
+
+  it('the back key waits while a reply and its result stand', async () => {
+    await opened();
+    const reply = deferred<object>();
+    http.reply('replyCase', reply.promise);
+    fireEvent.press(screen.getByText('拒绝'));
+    act(() => void backAndroid());
+    reply.resolve({ status: '4' });
+    await settle();
+    act(() => void backAndroid());
+    act(() => jest.advanceTimersByTime(1000));
+    await settle();
+    expect(refreshes).toEqual([{ orderType: '会诊订单', status: '正在会诊' }]);
+    expect(screen.queryByText('拒绝')).toBeNull();
+  });
 
   it('an order changed meanwhile leads to a fresh orders tab, without the event', async () => {
     RouteName.push({ key: 'below', routeName: 'Tidings' });

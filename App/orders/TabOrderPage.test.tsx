@@ -1,14 +1,24 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
+import { backAndroid } from '../frame/backAndroid';
 import { emit } from '../frame/events';
+import { HomeTabs } from '../frame/HomeTabs';
 import { Preset } from '../frame/globals';
 import type { ScreenProps } from '../frame/routes';
 import { RouteName } from '../frame/routeStack';
+import { showSystemToast } from '../platform/systemToast';
 import { deferred, fakeHttp } from '../testing/fakeHttp';
 import { renderScreen } from '../testing/renderScreen';
 import { TabOrderPage } from './TabOrderPage';
 import type { OrderBean } from './types';
+
+// The tab frame's other tabs, without their script of screens.
+jest.mock('../frame/tabScreens', () => ({
+  fetchTabScripts: () => {},
+  TabOrderPage: jest.requireActual('./TabOrderPage').TabOrderPage,
+  TabMyPage: () => null,
+}));
 
 /** Stands in for a screen the tab opens: its name and parameters. */
 function Opened({ route }: ScreenProps<'OrderRefund' | 'GroupOrderInfo' | 'OrderInfo' | 'Login'>) {
@@ -54,6 +64,8 @@ async function open(
   renderScreen('Home', TabOrderPage, { others });
   await settle();
 }
+
+jest.mock('../platform/systemToast', () => ({ showSystemToast: jest.fn() }));
 
 const sentParts = () => http.sent.map((s) => [s.key, ...s.parts.map(([, v]) => v)]);
 const pill = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}`) });
@@ -103,6 +115,26 @@ describe('orders tab', () => {
     for (const label of ['正在会诊 0', '待接收 0', '超时 0', '全部 0'])
       expect(pill(label)).toBeTruthy();
     expect(screen.queryByTestId('loading')).toBeNull();
+  });
+
+  it('the open filter panel dims the tab bar too: a tap there or the back key only closes it', async () => {
+    http.reply('partake', { status: '0', lists: [] });
+    http.reply('orderSize', counts(0));
+    renderScreen('Home', HomeTabs, { params: { screen: 'TabOrderPage' }, others });
+    await settle();
+    expect(screen.queryByTestId('tab-bar-dim')).toBeNull();
+    for (const close of [
+      () => fireEvent.press(screen.getByTestId('tab-bar-dim')),
+      () => act(() => void backAndroid()),
+    ]) {
+      fireEvent.press(screen.getByText('筛选'));
+      expect(screen.getByTestId('tab-bar-dim')).toBeTruthy();
+      close();
+      expect(screen.queryByTestId('filter-dim')).toBeNull();
+      expect(screen.queryByTestId('tab-bar-dim')).toBeNull();
+      expect(screen.getByRole('heading').props.children).toBe('会诊订单');
+    }
+    expect(showSystemToast).not.toHaveBeenCalled();
   });
 
   it('OrderRefresh turns to its kind and filter without the overlay', async () => {

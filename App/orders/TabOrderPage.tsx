@@ -4,7 +4,9 @@ import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react
 import { on } from '../frame/events';
 import { Colors, FONT_SIZE, px2dp } from '../frame/layout';
 import { openLogin, openRoute } from '../frame/navigation';
+import { useOpenLayer } from '../frame/overScreen';
 import { emptyRoutes } from '../frame/routeStack';
+import { useTabBarDim } from '../frame/tabBarDim';
 import { useScreen } from '../frame/useScreen';
 import selectPng from '../images/select.png';
 import switchPng from '../images/switch.png';
@@ -38,6 +40,9 @@ export function TabOrderPage() {
   const [shown, setShown] = useState<Shown>({ kind: initial.kind, lists: [] });
   const [isLoading, setLoading] = useState(true);
   const [panelOpen, setPanelOpen] = useState(false);
+  const closePanel = () => setPanelOpen(false);
+  useOpenLayer(panelOpen, closePanel);
+  useTabBarDim(panelOpen, closePanel);
   // Numbered so that the reply to a request that a newer one has superseded is dropped.
   const listSeq = useRef(0);
   const countSeq = useRef(0);
@@ -151,7 +156,7 @@ export function TabOrderPage() {
           <TouchableOpacity
             activeOpacity={1}
             style={styles.dim}
-            onPress={() => setPanelOpen(false)}
+            onPress={closePanel}
             testID="filter-dim"
           >
             {/* The panel's own background keeps its taps. */}

@@ -48,6 +48,8 @@ export function useConsultation(screen: ConsultationScreen, route: ConsultationR
   const [loaded, setLoaded] = useState(false);
   const [isLoading, setLoading] = useState(spec.firstLoad !== 'none' && route !== undefined);
   const [loadingText, setLoadingText] = useState('');
+  /** An action's overlay, or its success delay, stands. */
+  const [acting, setActing] = useState(false);
   const toast = useRef<ToastHandle>(null);
   const busy = useRef(false);
   const consultationId = text(route?.id);
@@ -99,6 +101,7 @@ export function useConsultation(screen: ConsultationScreen, route: ConsultationR
       actionsInFlight.add(consultationId);
       setLoadingText(text);
       setLoading(true);
+      setActing(true);
       let result: Result<ResponseData>;
       try {
         result = await send();
@@ -113,12 +116,14 @@ export function useConsultation(screen: ConsultationScreen, route: ConsultationR
         setLoadingText(outcome.text);
         delay(() => {
           setLoading(false);
+          setActing(false);
           outcome.then();
         }, SUCCESS_DELAY);
         return;
       }
       busy.current = false;
       setLoading(false);
+      setActing(false);
       if (result.ok) toast.current?.show(failText);
     },
     [delay, consultationId],
@@ -144,6 +149,7 @@ export function useConsultation(screen: ConsultationScreen, route: ConsultationR
       openPicture: (index: number) => openPictures(data.bigImgUrl, index),
       isLoading,
       loadingText,
+      holdsBack: acting,
     },
   };
 }

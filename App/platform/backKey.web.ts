@@ -4,10 +4,15 @@
  */
 export function onBackKey(handler: () => boolean): () => void {
   const listener = (e: KeyboardEvent) => {
-    if (e.key === 'Escape' && handler()) e.preventDefault();
+    // Escape while an input method composes a word cancels the composition, nothing more.
+    if (e.key !== 'Escape' || e.isComposing) return;
+    if (!handler()) return;
+    // Caught on the way down, before a focused text box can stop it or act on it too.
+    e.preventDefault();
+    e.stopPropagation();
   };
-  window.addEventListener('keydown', listener);
-  return () => window.removeEventListener('keydown', listener);
+  window.addEventListener('keydown', listener, true);
+  return () => window.removeEventListener('keydown', listener, true);
 }
 
 /** A page cannot quit; leave a blank page as a quit app leaves the home screen. */

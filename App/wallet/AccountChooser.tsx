@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors, FONT_SIZE, px2dp, SCREEN_HEIGHT, SCREEN_WIDTH } from '../frame/layout';
+import { useOpenLayer } from '../frame/overScreen';
 import alipayBigFalse from '../images/alipay_big_false.png';
 import alipayBigTrue from '../images/alipay_big_true.png';
 import wechatBigFalse from '../images/wechat_pay_big_false.png';
@@ -8,15 +9,21 @@ import wechatBigTrue from '../images/wechat_pay_big_true.png';
 import type { AccountSlots } from './accounts';
 import type { AccountType } from './types';
 
-type Props = { slots: AccountSlots; onChoose: (type: AccountType) => void };
+type Props = {
+  slots: AccountSlots;
+  onChoose: (type: AccountType) => void;
+  /** The back key: closes the chooser with nothing chosen. */
+  onClose: () => void;
+};
 
 const tiles = [
   { type: '支付宝', on: alipayBigTrue, off: alipayBigFalse },
   { type: '微信', on: wechatBigTrue, off: wechatBigFalse },
 ] as const;
 
-/** The account chooser: it closes only through the choice of a bound kind. */
-export function AccountChooser({ slots, onChoose }: Props) {
+/** The account chooser: a tap closes it only through the choice of a bound kind. */
+export function AccountChooser({ slots, onChoose, onClose }: Props) {
+  useOpenLayer(true, onClose);
   return (
     <View style={styles.layer}>
       <View style={styles.box}>

@@ -14,7 +14,8 @@ import { useWalletScreen } from './useWalletScreen';
 /** Changes the pay password once the server has accepted the present one. */
 export function CheckPayPass() {
   const screen = useWalletScreen();
-  const { answer, setLoading, showToast, delay, leave, openLogin, loading, toast } = screen;
+  const { answer, setLoading, showToast, delay, leave, openLogin, loading, holdsBack, toast } =
+    screen;
   const [oldCheck, setOldCheck] = useState(false);
   const [old, setOld] = useState('');
   const checking = useRef(false);
@@ -70,7 +71,7 @@ export function CheckPayPass() {
           autoFocus
         />
       </ScrollView>
-      {loading !== null ? <LoadingView text={loading} /> : null}
+      {loading !== null ? <LoadingView text={loading} holdsBack={holdsBack} /> : null}
       <Toast ref={toast} position="top" fadeInDuration={100} fadeOutDuration={800} />
     </View>
   );

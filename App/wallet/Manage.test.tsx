@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { backAndroid } from '../frame/backAndroid';
 import { UserInfo } from '../frame/globals';
 import { Obj } from '../frame/navigation';
 import { showAlert } from '../platform/alert';
-import { fakeHttp } from '../testing/fakeHttp';
+import { deferred, fakeHttp } from '../testing/fakeHttp';
 import { renderScreen } from '../testing/renderScreen';
 import { Manage } from './Manage';
 import { flush, logged, press, stack, tick } from './walletTesting';
@@ -80,6 +81,30 @@ describe('withdrawal accounts', () => {
     expect(callback).not.toHaveBeenCalled();
     await tick(1);
     expect(callback).toHaveBeenCalledTimes(1);
+    expect(stack()).toEqual(['Start', 'WithdrawCash']);
+  });
+
+  it('the back key waits for a binding and its callback, but not for the accounts loading', async () => {
+    const callback = jest.fn();
+    const http = await open([], callback);
+    const reply = deferred<object>();
+    http.reply('bindAccount', reply.promise);
+    typeOn('支付宝账号', 'doc@example.com');
+    press('绑定支付宝账号');
+    act(() => void backAndroid());
+    reply.resolve({ status: '0', purseAccount: alipay });
+    await flush();
+    act(() => void backAndroid());
+    await tick(1000);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(stack()).toEqual(['Start', 'WithdrawCash']);
+
+    fakeHttp().reply('getAccount', deferred<object>().promise);
+    act(() => Obj.navigation!.navigate('Manage'));
+    await flush();
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    act(() => void backAndroid());
+    await flush();
     expect(stack()).toEqual(['Start', 'WithdrawCash']);
   });
 

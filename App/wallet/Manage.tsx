@@ -53,7 +53,7 @@ function PassRow({ icon, text, onPress }: RowProps) {
 
 /** The pay-password screens and the doctor's two withdrawal accounts, bound and removed here. */
 export function Manage({ route, navigation }: ScreenProps<'Manage'>) {
-  const { answer, setLoading, showToast, delay, leave, openLogin, loading, toast } =
+  const { answer, setLoading, showToast, delay, leave, openLogin, loading, holdsBack, toast } =
     useWalletScreen('加载中...');
   const callback = route.params?.callback;
   const [noPayPass, setNoPayPass] = useState(() => UserInfo.payment !== '0');
@@ -214,7 +214,7 @@ export function Manage({ route, navigation }: ScreenProps<'Manage'>) {
           </View>
         ))}
       </ScrollView>
-      {loading !== null ? <LoadingView text={loading} /> : null}
+      {loading !== null ? <LoadingView text={loading} holdsBack={holdsBack} /> : null}
       <Toast ref={toast} position="top" fadeInDuration={100} fadeOutDuration={800} />
     </View>
   );

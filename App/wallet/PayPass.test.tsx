@@ -124,6 +124,24 @@ describe('setting the pay password', () => {
     heading('请输入支付密码');
   });
 
+  it('the back key waits while the password is being set and during its success text', async () => {
+    const reply = deferred<object>();
+    fakeHttp().reply('setPassword', reply.promise);
+    const callback = await openPayPass();
+    typePayPass('001234');
+    press('确定');
+    typePayPass('001234');
+    press('确定');
+    act(() => void backAndroid());
+    reply.resolve({ status: '0' });
+    await flush();
+    act(() => void backAndroid());
+    await tick(1000);
+    expect(callback).toHaveBeenCalledWith(false);
+    expect(UserInfo.payment).toBe('0');
+    expect(stack()).toEqual(['Start', 'Manage']);
+  });
+
   it('leaving by the back key hands nothing back and leaves payment as it was', async () => {
     fakeHttp();
     const callback = await openPayPass();

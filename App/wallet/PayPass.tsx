@@ -14,7 +14,7 @@ import { useWalletScreen } from './useWalletScreen';
 export function PayPass({ route }: ScreenProps<'PayPass'>) {
   const { title, callback } = route.params;
   const screen = useWalletScreen();
-  const { leave, loading, toast } = screen;
+  const { leave, loading, holdsBack, toast } = screen;
 
   const { entries, type, press, kept } = useTwoEntries({
     screen,
@@ -37,7 +37,7 @@ export function PayPass({ route }: ScreenProps<'PayPass'>) {
         onConfirm={press}
         autoFocus
       />
-      {loading !== null ? <LoadingView text={loading} /> : null}
+      {loading !== null ? <LoadingView text={loading} holdsBack={holdsBack} /> : null}
       <Toast ref={toast} position="top" fadeInDuration={100} fadeOutDuration={800} />
     </View>
   );

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { FONT_SIZE, Pixel, px2dp, SCREEN_HEIGHT, SCREEN_WIDTH } from '../frame/layout';
+import { useOpenLayer } from '../frame/overScreen';
 import { PayPassBoxes } from './PayPassBoxes';
 
 type Props = {
@@ -24,8 +25,9 @@ type Props = {
 
 const SLIDE = 300;
 
-/** The withdrawal's pay-password sheet: a tap outside it or "取消" closes it. */
+/** The withdrawal's pay-password sheet: a tap outside it, "取消" or the back key closes it. */
 export function PayPassSheet({ value, onChangeText, editable, onClose, onForgot, slideIn }: Props) {
+  useOpenLayer(true, onClose);
   const [offset] = useState(() => new Animated.Value(slideIn ? SLIDE : 0));
 
   useEffect(() => {

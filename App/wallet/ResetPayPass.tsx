@@ -21,7 +21,7 @@ function closeBackPastCheck(): void {
 /** The new pay password after a passed identity check, typed twice. */
 export function ResetPayPass() {
   const screen = useWalletScreen();
-  const { leave, loading, toast } = screen;
+  const { leave, loading, holdsBack, toast } = screen;
 
   const { entries, type, press } = useTwoEntries({
     screen,
@@ -42,7 +42,7 @@ export function ResetPayPass() {
           autoFocus={false}
         />
       </ScrollView>
-      {loading !== null ? <LoadingView text={loading} /> : null}
+      {loading !== null ? <LoadingView text={loading} holdsBack={holdsBack} /> : null}
       <Toast ref={toast} position="top" fadeInDuration={100} fadeOutDuration={800} />
     </View>
   );

@@ -56,6 +56,7 @@ export function Validate() {
     leave,
     openLogin,
     loading,
+    holdsBack,
     toast,
   } = useWalletScreen('加载中...');
   const [form, setForm] = useState<Record<IdentityField, string>>({
@@ -167,7 +168,7 @@ export function Validate() {
           <ConfirmButton text="确定" active={btnFlag >= 3} onPress={() => void check()} />
         </View>
       </ScrollView>
-      {loading !== null ? <LoadingView text={loading} /> : null}
+      {loading !== null ? <LoadingView text={loading} holdsBack={holdsBack} /> : null}
       <Toast ref={toast} position="top" fadeInDuration={100} fadeOutDuration={800} />
     </View>
   );

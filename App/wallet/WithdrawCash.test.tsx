@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { backAndroid } from '../frame/backAndroid';
 import { Obj } from '../frame/navigation';
 import { showAlert } from '../platform/alert';
 import { deferred, fakeHttp } from '../testing/fakeHttp';
@@ -131,6 +132,22 @@ describe('withdrawal', () => {
     expect(screen.queryByTestId('loading')).toBeNull();
     press('确认提现');
     expect(screen.getByLabelText('支付密码').props.value).toBe('');
+  });
+
+  it('the back key closes the account chooser and the pay-password sheet before the screen', async () => {
+    await open([alipay, wechat]);
+    fireEvent.press(screen.getByLabelText('提现账号'));
+    act(() => void backAndroid());
+    expect(screen.queryByText('选择提现账号')).toBeNull();
+    expect(screen.getByText('支付宝 ( doc@example.com )')).toBeTruthy();
+    typeAmount('10');
+    press('确认提现');
+    act(() => void backAndroid());
+    expect(screen.queryByText('请输入支付密码')).toBeNull();
+    expect(stack()).toEqual(['Start', 'WithdrawCash']);
+    act(() => void backAndroid());
+    await flush();
+    expect(stack()).toEqual(['Start']);
   });
 
   it('keeps the sheet open after a network failure and lets the doctor try again', async () => {

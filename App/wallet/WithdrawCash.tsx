@@ -42,7 +42,7 @@ const pictures = { 支付宝: alipayTrue, 微信: wechatTrue } as const;
 
 /** Moves an amount of the balance to a bound account, behind the pay password. */
 export function WithdrawCash({ route, navigation }: ScreenProps<'WithdrawCash'>) {
-  const { answer, setLoading, showToast, delay, openLogin, loading, toast, leave } =
+  const { answer, setLoading, showToast, delay, openLogin, loading, holdsBack, toast, leave } =
     useWalletScreen('加载中...');
   const [hasPassword, setHasPassword] = useState(route.params.data.paymentPassword === '0');
   const [countQuota, setCountQuota] = useState(route.params.data.balance ?? '');
@@ -213,6 +213,7 @@ export function WithdrawCash({ route, navigation }: ScreenProps<'WithdrawCash'>)
             setChosen(kind);
             setChooser(false);
           }}
+          onClose={() => setChooser(false)}
         />
       ) : null}
       {sheet ? (
@@ -225,7 +226,7 @@ export function WithdrawCash({ route, navigation }: ScreenProps<'WithdrawCash'>)
           slideIn={sheet.slideIn}
         />
       ) : null}
-      {loading !== null ? <LoadingView text={loading} /> : null}
+      {loading !== null ? <LoadingView text={loading} holdsBack={holdsBack} /> : null}
       <Toast ref={toast} position="top" fadeInDuration={100} fadeOutDuration={2000} />
     </View>
   );

@@ -8,12 +8,18 @@ import type { Result } from '../platform/http';
 /**
  * The mount rules of a wallet screen, plus what every one of them needs: a toast area, the
  * loading overlay's text (null: hidden; a first load shows it from the start) and replies that are dropped once the screen has gone.
+ * Only the first load reads; every later overlay stands for a request that changes the purse or
+ * the pay password, or for its success delay, and holds the back key.
  */
 export function useWalletScreen(initialLoading: string | null = null) {
   const screen = useScreen();
   const open = useRef(true);
   const toast = useRef<ToastHandle>(null);
-  const [loading, setLoading] = useState<string | null>(initialLoading);
+  const [overlay, setOverlay] = useState({ text: initialLoading, holdsBack: false });
+  const setLoading = useCallback(
+    (text: string | null) => setOverlay({ text, holdsBack: text !== null }),
+    [],
+  );
 
   useEffect(
     () => () => {
@@ -30,5 +36,14 @@ export function useWalletScreen(initialLoading: string | null = null) {
 
   const showToast = useCallback((text: string) => toast.current?.show(text), []);
 
-  return { ...screen, toast, showToast, loading, setLoading, answer, openLogin };
+  return {
+    ...screen,
+    toast,
+    showToast,
+    loading: overlay.text,
+    holdsBack: overlay.holdsBack,
+    setLoading,
+    answer,
+    openLogin,
+  };
 }

@@ -1,0 +1,94 @@
+import { expect, test } from '@playwright/test';
+
+import { button, confirm, orderCard, shown, toHospitals } from './caseForm';
+import {
+  doctors,
+  expectTabFrame,
+  field,
+  resetServer,
+  signIn,
+  skipGuide,
+  SMS_CODE,
+} from './support';
+
+test.beforeEach(async ({ request }) => resetServer(request));
+
+test('Escape while a creation is being sent and shown as done still ends on the end screen, once', async ({
+  page,
+}) => {
+  let sent = 0;
+  await page.route('**/addConsultation*', async (route) => {
+    sent += 1;
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await toHospitals(page, '周小雨');
+  await shown(page, '筛选').click();
+  await shown(page, '上海市').click();
+  await shown(page, '确定').click();
+  await shown(page, '沪华大学附属医院').first().click();
+  await shown(page, '李华清').click();
+  await button(page, '邀请会诊').click();
+  await confirm(page);
+  await expect(shown(page, '创建中...')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(shown(page, '创建成功')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(shown(page, '已创建会诊病历')).toBeVisible();
+  await shown(page, '查看订单').click();
+  await expect(orderCard(page, '周小雨')).toHaveCount(1);
+  expect(sent).toBe(1);
+});
+
+test('Escape while an SMS login is being sent and shown as done still reaches the tab frame', async ({
+  page,
+}) => {
+  await page.route('**/smsLogin*', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await skipGuide(page);
+  await page.goto('/');
+  await page.getByRole('link', { name: '短信登录' }).click();
+  await field(page, '请输入手机号').fill(doctors.consulting.phone);
+  await page.getByRole('button', { name: '发送' }).click();
+  await expect(page.getByText('校验码发送成功')).toBeVisible();
+  await field(page, '请输入校验码').fill(SMS_CODE);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByTestId('loading')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('登录成功，正在跳转...')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expectTabFrame(page);
+});
+
+test('Escape leaves the search screen while its box has focus', async ({ page }) => {
+  await signIn(page, doctors.first);
+  await page.getByText('搜索医院、科室、医生、疾病').click();
+  const box = field(page, '搜索医院、科室、医生、疾病');
+  await box.fill('李华清');
+  await expect(box).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(box).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: /^首页/ })).toBeVisible();
+});
+
+test('the open orders filter takes a tap on the tab bar, and Escape, to close itself only', async ({
+  page,
+}) => {
+  await signIn(page, doctors.consulting);
+  const ordersTab = page.getByRole('tab', { name: /^订单/ });
+  await ordersTab.click();
+  await expect(ordersTab).toHaveAttribute('aria-selected', 'true');
+  for (const close of [
+    () => page.getByRole('tab', { name: /^我的/ }).click({ force: true }),
+    () => page.keyboard.press('Escape'),
+  ]) {
+    await shown(page, '筛选').click();
+    await expect(page.getByTestId('filter-dim')).toBeVisible();
+    await close();
+    await expect(page.getByTestId('filter-dim')).toHaveCount(0);
+    await expect(ordersTab).toHaveAttribute('aria-selected', 'true');
+  }
+  await expect(shown(page, '再按一次退出应用')).toHaveCount(0);
+});
