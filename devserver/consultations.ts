@@ -92,12 +92,12 @@ function fen(amount: string | undefined): number | undefined {
 }
 
 /**
- * Who may see a consultation: its two doctors; and a pooled case also an attested doctor who
- * serves its area and whose own fee is not below the case's.
+ * Who may see a consultation: a doctor on whose orders it stands; and a pooled case also an
+ * attested doctor who serves its area and whose own fee is not below the case's.
  */
 export function canSee(c: Consultation, doctor: DoctorSeed | undefined): boolean {
   if (!doctor) return false;
-  if (c.firstDoctorId === doctor.id || c.consultationDoctorId === doctor.id) return true;
+  if (isOrderOf(c, doctor.id, '首诊订单') || isOrderOf(c, doctor.id, '会诊订单')) return true;
   if (c.statusName !== '病历池' || doctor.oauthStatus !== '3' || !doctor.baseInfo) return false;
   const area = doctor.baseInfo.areaId;
   const serves = c.areaId === NATIONWIDE_AREA || area === NATIONWIDE_AREA || area === c.areaId;
