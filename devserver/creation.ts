@@ -1,12 +1,13 @@
 import { RegExp } from '../App/frame/regExp';
-import { fen, type Catalogue, type DirectoryDoctor, type Hospital } from './catalogue';
+import type { Catalogue, DirectoryDoctor, Hospital } from './catalogue';
 import { DAY_MS, STATUS_IDS, type Consultation } from './consultations';
+import { FEE_IDS } from './fees';
 import type { UploadedFile } from './form';
 import type { Pool } from './pool';
 import type { Reply } from './routes/route';
 import type { State } from './state';
 import { localDateTime } from './time';
-import type { Uploads } from './uploads';
+import { pictureParts, type Uploads } from './uploads';
 
 type Services = { state: State; catalogue: Catalogue; pool: Pool; uploads: Uploads };
 
@@ -25,7 +26,8 @@ function wayOf(catalogue: Catalogue, f: Readonly<Record<string, string>>): Way |
     const known =
       areaId === catalogue.nationwide.id || catalogue.provinces.some((p) => p.id === areaId);
     const hospital = hospitalId ? catalogue.hospitalById(hospitalId) : undefined;
-    if (!known || (hospitalId && !hospital) || fen(f.fee ?? '') === undefined) return undefined;
+    // The fee is one of the app's list, exactly as it sends it.
+    if (!known || (hospitalId && !hospital) || !FEE_IDS.includes(f.fee ?? '')) return undefined;
     if (hospital && !catalogue.inArea(hospital.areaId, areaId)) return undefined;
     return { kind: '病历池', hospital, fee: f.fee, areaId };
   }
@@ -55,7 +57,7 @@ export function createConsultation(
   const first = state.doctorById(doctorId);
   const firstDoctor = catalogue.doctorById(doctorId);
   const disease = catalogue.diseases.find((d) => d.id === fields.diseaseId);
-  const pictures = files.filter((f) => f.fieldname === 'file');
+  const pictures = pictureParts(files);
   const way = wayOf(catalogue, fields);
   // A doctor cannot be his own consulting doctor.
   const invitesHimself = way?.kind === '显示医生' && way.doctor.id === doctorId;
@@ -63,7 +65,7 @@ export function createConsultation(
     return { status: '1' };
   }
   const patient = RegExp.Reg_Name(text(fields.patientName)) && RegExp.Reg_TelNo(text(fields.phone));
-  if (!patient || pictures.length === 0) {
+  if (!patient || !pictures?.length) {
     return { status: '1' };
   }
   const deptId = text(fields.departmentId);

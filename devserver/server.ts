@@ -28,7 +28,7 @@ import { createSessions } from './sessions';
 import { createSmsCodes } from './smsCodes';
 import { createPurses, loadProblems, loadPurseSeed } from './purses';
 import { createState } from './state';
-import { createUploads } from './uploads';
+import { createUploads, MAX_FILE_BYTES, MAX_FILES } from './uploads';
 
 const FIXTURES_DIR = join(__dirname, 'fixtures');
 const PICTURES_DIR = join(__dirname, 'static');
@@ -62,7 +62,7 @@ export async function buildServer(
     return reply.code(error.statusCode ?? 500).send({ status: '1' });
   });
   await app.register(cookie);
-  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } });
+  await app.register(multipart, { limits: { fileSize: MAX_FILE_BYTES, files: MAX_FILES } });
 
   const state = createState(() => loadSeed(FIXTURES_DIR));
   const purses = createPurses(() => loadPurseSeed(FIXTURES_DIR));

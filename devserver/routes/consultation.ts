@@ -8,7 +8,7 @@ import {
   type Consultation,
 } from '../consultations';
 import { orderNotice, pushOrderNotice } from '../notices';
-import { pictureKind } from '../uploads';
+import { pictureParts } from '../uploads';
 import { signedIn, type Routes, type Services } from './route';
 
 export function consultationRoutes(services: Services): Routes {
@@ -143,8 +143,8 @@ export function consultationRoutes(services: Services): Routes {
     perfectCase: signedIn.post(async ({ doctorId, fields, files }) => {
       const found = held(doctorId, fields, 'firstDoctorId', '完善病历');
       if (found.status !== '0') return found;
-      const parts = files.filter((f) => f.fieldname === 'file');
-      if (parts.length === 0 || !parts.every((f) => pictureKind(f.data))) return { status: '1' };
+      const parts = pictureParts(files);
+      if (!parts?.length) return { status: '1' };
       state.addPictures(
         found.c.consultationId,
         parts.map((f) => ({ pictureUrl: uploads.savePicture(f) })),

@@ -1,4 +1,5 @@
-import { fen, matches, pageOf, type DirectoryDoctor } from '../catalogue';
+import { matches, pageOf, type DirectoryDoctor } from '../catalogue';
+import { fenOf } from '../money';
 import type { LibraryRecord } from '../pool';
 import { signedIn, type Routes, type Services } from './route';
 
@@ -79,13 +80,13 @@ export function searchRoutes({ state, catalogue, pool }: Services): Routes {
     findDoctor: signedIn.post(({ doctorId, fields }) => {
       const { hospitalId = '', departmentId = '', titleId = '', fee = '' } = fields;
       // A fee chosen is the most the doctor may ask.
-      const most = fee === '' ? undefined : fen(fee);
+      const most = fee === '' ? undefined : fenOf(fee);
       const list = catalogue.doctors.filter(
         (d) =>
           d.hospitalId === hospitalId &&
           (departmentId === '' || d.deptId === departmentId) &&
           (titleId === '' || d.titleId === titleId) &&
-          (fee === '' || (most !== undefined && fen(d.fee)! <= most)),
+          (fee === '' || (most !== undefined && fenOf(d.fee)! <= most)),
       );
       return {
         status: '0',

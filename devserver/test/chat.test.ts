@@ -183,7 +183,7 @@ describe('group chat and opinion', () => {
     const draft = await b.post('viewResults', [['consultationId', ROOM]]);
     assert.equal(draft.conclusionContext, '草稿');
     const path = String(draft.conclusionVideo);
-    assert.match(path, /^\/upload\/audio\/[0-9a-f]{24}$/);
+    assert.match(path, /^\/upload\/audio\/[0-9a-f]{32}$/);
     const served = await fetch(`${server.base}${path}`);
     assert.equal(served.headers.get('content-type'), 'audio/webm');
     assert.deepEqual(Buffer.from(await served.arrayBuffer()), audio);

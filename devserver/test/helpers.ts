@@ -9,6 +9,9 @@ import { SESSION_COOKIE } from '../sessions';
 
 export { doctors } from './doctors';
 
+/** Where an uploaded picture is served: a name of 128 random bits, then its kind. */
+export const UPLOADED_PICTURE = /^\/static\/upload\/[0-9a-f]{32}\.(png|jpg)$/;
+
 /** A local date-time text as the app reads it. */
 export const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 

@@ -10,6 +10,7 @@ import {
   startServer,
   type Client,
   type TestServer,
+  UPLOADED_PICTURE,
 } from './helpers';
 
 type Row = { id: string; statusName: string; statusId: string; beginTime: string };
@@ -253,6 +254,7 @@ describe('orders and consultations', () => {
     assert.equal(urls.length, 3);
     assert.notEqual(urls[1], urls[2]);
     for (const url of urls.slice(1)) {
+      assert.match(url, UPLOADED_PICTURE);
       const res = await fetch(`${server.base}${url}`);
       assert.equal(res.headers.get('content-type'), 'image/png');
       assert.deepEqual(Buffer.from(await res.arrayBuffer()), PNG);
