@@ -53,6 +53,10 @@ type Areas = { nationwide: CityBean; provinces: CityBean[] };
 
 const text = 'string' as const;
 
+/** A doctor the viewer may invite: one who gives consultations, and not the viewer himself. */
+export const invitable = (d: DirectoryDoctor, viewerId: string): boolean =>
+  d.doctorType === '1' && d.id !== viewerId;
+
 /** A search text is data: a plain substring of any of the fields. */
 export const matches = (needle: string, ...fields: string[]) =>
   fields.some((f) => f.includes(needle));

@@ -1,5 +1,5 @@
 import { RegExp } from '../App/frame/regExp';
-import type { Catalogue, DirectoryDoctor, Hospital } from './catalogue';
+import { invitable, type Catalogue, type DirectoryDoctor, type Hospital } from './catalogue';
 import { DAY_MS, STATUS_IDS, type Consultation } from './consultations';
 import { FEE_IDS } from './fees';
 import type { UploadedFile } from './form';
@@ -17,8 +17,15 @@ type Way =
   | { kind: '显示医院'; hospital: Hospital; fee: string; areaId: string }
   | { kind: '病历池'; hospital: Hospital | undefined; fee: string; areaId: string };
 
-/** The way the form asks for, checked against the catalogue; undefined when it does not hold. */
-function wayOf(catalogue: Catalogue, f: Readonly<Record<string, string>>): Way | undefined {
+/**
+ * The way the form asks of this first-consult doctor, checked against the catalogue; undefined
+ * when it does not hold.
+ */
+function wayOf(
+  catalogue: Catalogue,
+  firstDoctorId: string,
+  f: Readonly<Record<string, string>>,
+): Way | undefined {
   const hospitalId = f.hospitalId ?? '';
   // The pool's form has no doctor part at all; the patient's choice sends it empty.
   if (!('doctorId' in f)) {
@@ -36,7 +43,7 @@ function wayOf(catalogue: Catalogue, f: Readonly<Record<string, string>>): Way |
     return hospital && { kind: '显示医院', hospital, fee: '', areaId: hospital.areaId };
   }
   const doctor = catalogue.doctorById(f.doctorId);
-  if (!doctor || doctor.doctorType !== '1') return undefined;
+  if (!doctor || !invitable(doctor, firstDoctorId)) return undefined;
   const hospital = catalogue.hospitalOf(doctor);
   // His own fee and area, whatever the form says.
   return { kind: '显示医生', doctor, hospital, fee: doctor.fee, areaId: hospital.areaId };
@@ -58,10 +65,8 @@ export function createConsultation(
   const firstDoctor = catalogue.doctorById(doctorId);
   const disease = catalogue.diseases.find((d) => d.id === fields.diseaseId);
   const pictures = pictureParts(files);
-  const way = wayOf(catalogue, fields);
-  // A doctor cannot be his own consulting doctor.
-  const invitesHimself = way?.kind === '显示医生' && way.doctor.id === doctorId;
-  if (first?.oauthStatus !== '3' || !firstDoctor || !disease || !way || invitesHimself) {
+  const way = wayOf(catalogue, doctorId, fields);
+  if (first?.oauthStatus !== '3' || !firstDoctor || !disease || !way) {
     return { status: '1' };
   }
   const patient = RegExp.Reg_Name(text(fields.patientName)) && RegExp.Reg_TelNo(text(fields.phone));
@@ -160,6 +165,13 @@ export function markPaid(
     const chosen = catalogue.doctorById(chosenDoctorId ?? '');
     if (!chosen || chosen.hospitalId !== c.consultationHospitalId) {
       return { ok: false, error: 'the patient chooses a doctor of the hospital: doctorId' };
+    }
+    // Whom an invitation could not name, the patient cannot choose either.
+    if (chosen.id === c.firstDoctorId) {
+      return { ok: false, error: 'doctorId is the first-consult doctor himself' };
+    }
+    if (!invitable(chosen, c.firstDoctorId)) {
+      return { ok: false, error: 'doctorId gives no consultations' };
     }
     state.assignConsultingDoctor(c.consultationId, {
       consultationDoctorId: chosen.id,

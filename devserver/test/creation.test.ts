@@ -263,5 +263,24 @@ describe('creating a consultation', () => {
     );
     const pool = await consulting.post('searchMedicalPool', [['str', '']]);
     assert.equal((pool.medicalPoolBeanList as { id: string }[])[0].id, pooled.id);
+
+    // Nor one whom an invitation could not name.
+    await create(first, '王小青', [
+      ['hospitalId', 'h1101'],
+      ['doctorId', ''],
+      ['areaId', '11'],
+      ['fee', ''],
+    ]);
+    const [own] = await orders(first, '首诊订单');
+    for (const [doctorId, error] of [
+      [doctors.first.id, 'doctorId is the first-consult doctor himself'],
+      ['202', 'doctorId gives no consultations'],
+    ]) {
+      assert.deepEqual(await paid({ consultationId: own.id, doctorId }), {
+        code: 400,
+        body: { error },
+      });
+    }
+    assert.equal((await paid({ consultationId: own.id, doctorId: '201' })).code, 200);
   });
 });
