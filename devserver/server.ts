@@ -42,6 +42,8 @@ export type ServerOptions = {
   staticDir?: string;
   /** Where SMS codes and failures are written. */
   log?: (line: string) => void;
+  /** How often the push channels are pinged (tests make it short). */
+  heartbeatMs?: number;
 };
 
 /** Paths that never fall back to the web build's page. */
@@ -74,10 +76,12 @@ export async function buildServer(
     state,
     sessions,
     parseCookie: (header) => app.parseCookie(header),
-    onFrame: (doctorId, text) => void chat.relay(doctorId, text, hub.send),
+    onFrame: (doctorId, text) => chat.relay(doctorId, text, hub.deliver),
+    heartbeatMs: options.heartbeatMs,
   });
   hub.attach(app.server);
-  app.addHook('onClose', async () => hub.close());
+  // Before the server closes: it waits for every open connection, a channel's too.
+  app.addHook('preClose', async () => hub.close());
 
   const uploads = createUploads();
   uploads.mount(app);

@@ -81,9 +81,18 @@ export type Channel = {
   closed: Promise<void>;
 };
 
-export function openChannel(base: string, doctorId: string, cookie?: string): Promise<Channel> {
+/**
+ * `autoPong: false` stands for a page that has stopped taking frames (it is reloading): it
+ * answers no ping, so nothing written to it is confirmed.
+ */
+export function openChannel(
+  base: string,
+  doctorId: string,
+  cookie?: string,
+  { autoPong = true }: { autoPong?: boolean } = {},
+): Promise<Channel> {
   const url = `${base.replace(/^http/, 'ws')}${CHAT_PATH}?doctorDetailId=${doctorId}`;
-  const ws = new WebSocket(url, { headers: cookie ? { cookie } : {} });
+  const ws = new WebSocket(url, { headers: cookie ? { cookie } : {}, autoPong });
   const frames: string[] = [];
   const waiting: ((frame: string) => void)[] = [];
   ws.on('message', (data) => {
