@@ -49,6 +49,7 @@ export type PushHubDeps = {
   parseCookie: (header: string) => Record<string, string | undefined>;
   /** A text frame that a doctor's channel sent. */
   onFrame?: (doctorId: string, text: string) => void;
+  /** How often every open channel is pinged (`HEARTBEAT_MS` unless a test asks otherwise). */
   heartbeatMs?: number;
 };
 
