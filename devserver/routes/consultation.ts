@@ -35,8 +35,9 @@ export function consultationRoutes(services: Services): Routes {
     const c = state.consultationById(fields.consultationId ?? '');
     if (!c || c[role] !== doctorId) return { status: '1' } as const;
     // An invitation not yet paid has not reached the invited doctor.
-    if (role === 'consultationDoctorId' && c.statusName === '待支付')
+    if (role === 'consultationDoctorId' && c.statusName === '待支付') {
       return { status: '1' } as const;
+    }
     // The order has moved on since the doctor's screen read it (a refused one has left him).
     if (c.statusName !== statusName || c.statusId !== fields.statusId) {
       return { status: '3' } as const;
