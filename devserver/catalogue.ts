@@ -8,6 +8,7 @@ import type {
   HospitalDeptBean,
   TitleBean,
 } from '../App/launch/types';
+import { fenOf } from './money';
 import { readList } from './seed';
 
 /** One department of a hospital, with its introduction and grade (null: no grade). */
@@ -52,11 +53,9 @@ type Areas = { nationwide: CityBean; provinces: CityBean[] };
 
 const text = 'string' as const;
 
-/** Money compared in integer fen, never as floating point. */
-export function fen(amount: string): number | undefined {
-  const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(amount.trim());
-  return m ? Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')) : undefined;
-}
+/** A doctor the viewer may invite: one who gives consultations, and not the viewer himself. */
+export const invitable = (d: DirectoryDoctor, viewerId: string): boolean =>
+  d.doctorType === '1' && d.id !== viewerId;
 
 /** A search text is data: a plain substring of any of the fields. */
 export const matches = (needle: string, ...fields: string[]) =>
@@ -112,7 +111,7 @@ export function loadCatalogue(dir: string) {
   for (const d of doctors) {
     if (!hospitalById.has(d.hospitalId)) throw new Error(`directory.json: ${d.id}: no hospital`);
     if (!deptName.has(d.deptId)) throw new Error(`directory.json: ${d.id}: no department`);
-    if (fen(d.fee) === undefined) throw new Error(`directory.json: ${d.id}: fee ${d.fee}`);
+    if (fenOf(d.fee) === undefined) throw new Error(`directory.json: ${d.id}: fee ${d.fee}`);
   }
   const nationwideId = areas.nationwide.id;
   /** An empty area or the nationwide one stands for every area. */

@@ -1,10 +1,10 @@
 import type { ChatRecordBean } from '../App/home/types';
-import type { State } from './state';
+import type { Pending, State } from './state';
 
 export type ChatRecords = ReturnType<typeof createChatRecords>;
 
-/** Sends one frame to a doctor's channel; false when it did not reach an open channel. */
-type Send = (doctorId: string, text: string) => Promise<boolean>;
+/** Writes a frame into a doctor's open channel, its items kept until confirmed; false for none. */
+type Deliver = (doctorId: string, text: string, item: Pending) => boolean;
 
 /** Every room's whole chat, oldest first, as the server keeps it for the chat record. */
 export function createChatRecords(state: State) {
@@ -35,9 +35,10 @@ export function createChatRecords(state: State) {
     /**
      * A text frame that a doctor's own channel sent: one message for one of his rooms. The
      * sender is the channel's doctor, never a member of the frame; the other members get the
-     * message now, or with their next unread frame when their channel is not open.
+     * message now, or with their next unread frame when their channel is not open (or closes
+     * before it has confirmed the message).
      */
-    async relay(senderId: string, text: string, send: Send): Promise<boolean> {
+    relay(senderId: string, text: string, deliver: Deliver): boolean {
       const frame = parseSendFrame(text);
       if (!frame) return false;
       const room = state.roomsOf(senderId).find((r) => r.id === frame.chatRoomId);
@@ -51,11 +52,10 @@ export function createChatRecords(state: State) {
       add(message);
       const out = JSON.stringify(message);
       const others = room.doctorDetailList.map((d) => d.id).filter((id) => id !== senderId);
-      await Promise.all(
-        others.map(async (id) => {
-          if (!(await send(id, out))) state.queueChat(id, message);
-        }),
-      );
+      for (const id of others) {
+        if (!deliver(id, out, { chat: [message], orders: [], sys: [] }))
+          state.queueChat(id, message);
+      }
       return true;
     },
   };

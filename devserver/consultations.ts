@@ -5,6 +5,7 @@ import type {
   OrderFilter,
   OrderKind,
 } from '../App/orders/types';
+import { fenOf } from './money';
 import type { ConsultationSeed, DoctorSeed } from './seed';
 import { localDateTime, minutesBefore } from './time';
 
@@ -85,24 +86,18 @@ export function consultationsFromSeed(
   );
 }
 
-/** Money as whole fen, so that fees compare exactly; undefined for what is not an amount. */
-function fen(amount: string | undefined): number | undefined {
-  const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(amount ?? '');
-  return m ? Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')) : undefined;
-}
-
 /**
- * Who may see a consultation: its two doctors; and a pooled case also an attested doctor who
- * serves its area and whose own fee is not below the case's.
+ * Who may see a consultation: a doctor on whose orders it stands; and a pooled case also an
+ * attested doctor who serves its area and whose own fee is not below the case's.
  */
 export function canSee(c: Consultation, doctor: DoctorSeed | undefined): boolean {
   if (!doctor) return false;
-  if (c.firstDoctorId === doctor.id || c.consultationDoctorId === doctor.id) return true;
+  if (isOrderOf(c, doctor.id, '首诊订单') || isOrderOf(c, doctor.id, '会诊订单')) return true;
   if (c.statusName !== '病历池' || doctor.oauthStatus !== '3' || !doctor.baseInfo) return false;
   const area = doctor.baseInfo.areaId;
   const serves = c.areaId === NATIONWIDE_AREA || area === NATIONWIDE_AREA || area === c.areaId;
-  const own = fen(doctor.baseInfo.fee);
-  const caseFee = fen(c.fee);
+  const own = fenOf(doctor.baseInfo.fee ?? '');
+  const caseFee = fenOf(c.fee);
   return serves && own !== undefined && caseFee !== undefined && own >= caseFee;
 }
 

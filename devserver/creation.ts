@@ -1,12 +1,13 @@
 import { RegExp } from '../App/frame/regExp';
-import { fen, type Catalogue, type DirectoryDoctor, type Hospital } from './catalogue';
+import { invitable, type Catalogue, type DirectoryDoctor, type Hospital } from './catalogue';
 import { DAY_MS, STATUS_IDS, type Consultation } from './consultations';
+import { FEE_IDS } from './fees';
 import type { UploadedFile } from './form';
 import type { Pool } from './pool';
 import type { Reply } from './routes/route';
 import type { State } from './state';
 import { localDateTime } from './time';
-import type { Uploads } from './uploads';
+import { pictureParts, type Uploads } from './uploads';
 
 type Services = { state: State; catalogue: Catalogue; pool: Pool; uploads: Uploads };
 
@@ -16,8 +17,15 @@ type Way =
   | { kind: '显示医院'; hospital: Hospital; fee: string; areaId: string }
   | { kind: '病历池'; hospital: Hospital | undefined; fee: string; areaId: string };
 
-/** The way the form asks for, checked against the catalogue; undefined when it does not hold. */
-function wayOf(catalogue: Catalogue, f: Readonly<Record<string, string>>): Way | undefined {
+/**
+ * The way the form asks of this first-consult doctor, checked against the catalogue; undefined
+ * when it does not hold.
+ */
+function wayOf(
+  catalogue: Catalogue,
+  firstDoctorId: string,
+  f: Readonly<Record<string, string>>,
+): Way | undefined {
   const hospitalId = f.hospitalId ?? '';
   // The pool's form has no doctor part at all; the patient's choice sends it empty.
   if (!('doctorId' in f)) {
@@ -25,7 +33,8 @@ function wayOf(catalogue: Catalogue, f: Readonly<Record<string, string>>): Way |
     const known =
       areaId === catalogue.nationwide.id || catalogue.provinces.some((p) => p.id === areaId);
     const hospital = hospitalId ? catalogue.hospitalById(hospitalId) : undefined;
-    if (!known || (hospitalId && !hospital) || fen(f.fee ?? '') === undefined) return undefined;
+    // The fee is one of the app's list, exactly as it sends it.
+    if (!known || (hospitalId && !hospital) || !FEE_IDS.includes(f.fee ?? '')) return undefined;
     if (hospital && !catalogue.inArea(hospital.areaId, areaId)) return undefined;
     return { kind: '病历池', hospital, fee: f.fee, areaId };
   }
@@ -34,7 +43,7 @@ function wayOf(catalogue: Catalogue, f: Readonly<Record<string, string>>): Way |
     return hospital && { kind: '显示医院', hospital, fee: '', areaId: hospital.areaId };
   }
   const doctor = catalogue.doctorById(f.doctorId);
-  if (!doctor || doctor.doctorType !== '1') return undefined;
+  if (!doctor || !invitable(doctor, firstDoctorId)) return undefined;
   const hospital = catalogue.hospitalOf(doctor);
   // His own fee and area, whatever the form says.
   return { kind: '显示医生', doctor, hospital, fee: doctor.fee, areaId: hospital.areaId };
@@ -55,15 +64,13 @@ export function createConsultation(
   const first = state.doctorById(doctorId);
   const firstDoctor = catalogue.doctorById(doctorId);
   const disease = catalogue.diseases.find((d) => d.id === fields.diseaseId);
-  const pictures = files.filter((f) => f.fieldname === 'file');
-  const way = wayOf(catalogue, fields);
-  // A doctor cannot be his own consulting doctor.
-  const invitesHimself = way?.kind === '显示医生' && way.doctor.id === doctorId;
-  if (first?.oauthStatus !== '3' || !firstDoctor || !disease || !way || invitesHimself) {
+  const pictures = pictureParts(files);
+  const way = wayOf(catalogue, doctorId, fields);
+  if (first?.oauthStatus !== '3' || !firstDoctor || !disease || !way) {
     return { status: '1' };
   }
   const patient = RegExp.Reg_Name(text(fields.patientName)) && RegExp.Reg_TelNo(text(fields.phone));
-  if (!patient || pictures.length === 0) {
+  if (!patient || !pictures?.length) {
     return { status: '1' };
   }
   const deptId = text(fields.departmentId);
@@ -158,6 +165,13 @@ export function markPaid(
     const chosen = catalogue.doctorById(chosenDoctorId ?? '');
     if (!chosen || chosen.hospitalId !== c.consultationHospitalId) {
       return { ok: false, error: 'the patient chooses a doctor of the hospital: doctorId' };
+    }
+    // Whom an invitation could not name, the patient cannot choose either.
+    if (chosen.id === c.firstDoctorId) {
+      return { ok: false, error: 'doctorId is the first-consult doctor himself' };
+    }
+    if (!invitable(chosen, c.firstDoctorId)) {
+      return { ok: false, error: 'doctorId gives no consultations' };
     }
     state.assignConsultingDoctor(c.consultationId, {
       consultationDoctorId: chosen.id,

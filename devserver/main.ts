@@ -1,3 +1,4 @@
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { buildServer } from './server';
 
@@ -12,10 +13,12 @@ async function main(): Promise<void> {
     staticDir: join(__dirname, '..', 'dist'),
   });
   await app.listen({ port, host });
-  console.log(`Dev server at http://${host}:${port}/`);
-  const close = () => void app.close().then(() => process.exit(0));
-  process.once('SIGINT', close);
-  process.once('SIGTERM', close);
+  // The port bound, also when PORT=0 asked for any free one.
+  console.log(`Dev server at http://${host}:${(app.server.address() as AddressInfo).port}/`);
+  // Ctrl-C or a stop: the channels close with the server, and the process ends.
+  const stop = () => void app.close().then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
 }
 
 main().catch((err: unknown) => {

@@ -1,5 +1,5 @@
-import { randomBytes } from 'node:crypto';
 import type { UploadedFile } from './form';
+import { unguessableName } from './uploads';
 
 /** Where recordings are served, under the image base. */
 export const AUDIO_PREFIX = '/upload/audio/';
@@ -65,7 +65,7 @@ export function createOpinions() {
       let { conclusionVideo } = before;
       if (upload && upload.data.length > 0) {
         if (conclusionVideo) dropFile(conclusionVideo);
-        conclusionVideo = `${AUDIO_PREFIX}${randomBytes(12).toString('hex')}`;
+        conclusionVideo = `${AUDIO_PREFIX}${unguessableName()}`;
         files.set(conclusionVideo, {
           consultationId,
           data: upload.data,

@@ -29,7 +29,19 @@ export function unreadFrame(p: Pending): Extract<PushMessage, { type: 'UR' }> {
   };
 }
 
-type Channel = { socket: WebSocket; session: string };
+/** How often every open channel is pinged; one that has not answered the last ping is dropped. */
+export const HEARTBEAT_MS = 30_000;
+
+type Channel = {
+  socket: WebSocket;
+  session: string;
+  /** Number of the last tracked frame written; every ping carries the number written so far. */
+  written: number;
+  /** Tracked frames written and not yet confirmed, oldest first. */
+  unconfirmed: { seq: number; item: Pending }[];
+  /** The channel has answered since the last heartbeat. */
+  alive: boolean;
+};
 
 export type PushHubDeps = {
   state: State;
@@ -37,14 +49,51 @@ export type PushHubDeps = {
   parseCookie: (header: string) => Record<string, string | undefined>;
   /** A text frame that a doctor's channel sent. */
   onFrame?: (doctorId: string, text: string) => void;
+  /** How often every open channel is pinged (`HEARTBEAT_MS` unless a test asks otherwise). */
+  heartbeatMs?: number;
 };
 
 export type PushHub = ReturnType<typeof createPushHub>;
 
-/** One push channel per doctor, opened only by a session of that same doctor. */
-export function createPushHub({ state, sessions, parseCookie, onFrame }: PushHubDeps) {
+/**
+ * One push channel per doctor, opened only by a session of that same doctor.
+ *
+ * A frame written into a channel is not yet with the app: a page that reloads drops what is
+ * on its way. So a tracked frame counts as delivered only once the channel has answered a ping
+ * sent after it; what is unconfirmed when the channel closes goes back to the doctor's pending
+ * items, for his next "UR". A frame the app did take just before the close then comes twice.
+ */
+export function createPushHub({
+  state,
+  sessions,
+  parseCookie,
+  onFrame,
+  heartbeatMs = HEARTBEAT_MS,
+}: PushHubDeps) {
   const wss = new WebSocketServer({ noServer: true });
   const channels = new Map<string, Channel>();
+
+  /** A ping whose answer confirms every tracked frame written before it. */
+  const ping = (channel: Channel) => channel.socket.ping(String(channel.written));
+
+  /** Writes a frame whose items go back to the pending ones unless the channel confirms it. */
+  function track(channel: Channel, text: string, item: Pending): void {
+    channel.written += 1;
+    channel.unconfirmed.push({ seq: channel.written, item });
+    channel.socket.send(text);
+    ping(channel);
+  }
+
+  // Unref'd: an idle server process still ends when it is told to.
+  const heartbeat = setInterval(() => {
+    for (const channel of channels.values()) {
+      if (!channel.alive) channel.socket.terminate();
+      else {
+        channel.alive = false;
+        ping(channel);
+      }
+    }
+  }, heartbeatMs).unref();
 
   function refuse(socket: Duplex, status: string): void {
     socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
@@ -52,8 +101,17 @@ export function createPushHub({ state, sessions, parseCookie, onFrame }: PushHub
 
   function open(doctorId: string, session: string, socket: WebSocket): void {
     channels.get(doctorId)?.socket.close(1000, 'replaced');
-    channels.set(doctorId, { socket, session });
+    const channel: Channel = { socket, session, written: 0, unconfirmed: [], alive: true };
+    channels.set(doctorId, channel);
     socket.on('error', () => socket.terminate());
+    socket.on('pong', (data) => {
+      channel.alive = true;
+      const upTo = Number(String(data));
+      // A pong without a number of ours (one the client sent unasked) confirms nothing.
+      if (Number.isInteger(upTo)) {
+        channel.unconfirmed = channel.unconfirmed.filter((u) => u.seq > upTo);
+      }
+    });
     // The frame is the channel's doctor's, whatever it says of its sender; a channel that
     // another login has replaced speaks no more.
     socket.on('message', (data, isBinary) => {
@@ -61,17 +119,20 @@ export function createPushHub({ state, sessions, parseCookie, onFrame }: PushHub
     });
     socket.on('close', () => {
       if (channels.get(doctorId)?.socket === socket) channels.delete(doctorId);
+      // Newest first back in front of what came meanwhile, so that the order stays.
+      for (const { item } of channel.unconfirmed.reverse()) state.restorePending(doctorId, item);
+      channel.unconfirmed = [];
     });
     const unread = state.takePending(doctorId);
-    if (unread) {
-      socket.send(JSON.stringify(unreadFrame(unread)), (err) => {
-        if (err) state.restorePending(doctorId, unread);
-      });
-    }
+    if (unread) track(channel, JSON.stringify(unreadFrame(unread)), unread);
   }
 
+  /** Closes every channel as a restart does; what they left unconfirmed is forgotten with it. */
   function closeAll(): void {
-    for (const { socket } of channels.values()) socket.terminate();
+    for (const channel of channels.values()) {
+      channel.unconfirmed = [];
+      channel.socket.terminate();
+    }
     channels.clear();
   }
 
@@ -90,6 +151,17 @@ export function createPushHub({ state, sessions, parseCookie, onFrame }: PushHub
   return {
     attach(server: Server): void {
       server.on('upgrade', onUpgrade);
+    },
+
+    /**
+     * Writes a frame that carries pending items (chat) into the doctor's open channel, tracked
+     * until confirmed; false when he has none open, and the items stay with the caller.
+     */
+    deliver(doctorId: string, text: string, item: Pending): boolean {
+      const channel = channels.get(doctorId);
+      if (channel?.socket.readyState !== WebSocket.OPEN) return false;
+      track(channel, text, item);
+      return true;
     },
 
     /** Sends one text frame; false when the doctor has no open channel or the send failed. */
@@ -124,6 +196,7 @@ export function createPushHub({ state, sessions, parseCookie, onFrame }: PushHub
     closeAll,
 
     close(): void {
+      clearInterval(heartbeat);
       closeAll();
       wss.close();
     },

@@ -28,7 +28,7 @@ import { createSessions } from './sessions';
 import { createSmsCodes } from './smsCodes';
 import { createPurses, loadProblems, loadPurseSeed } from './purses';
 import { createState } from './state';
-import { createUploads } from './uploads';
+import { createUploads, MAX_FILE_BYTES, MAX_FILES } from './uploads';
 
 const FIXTURES_DIR = join(__dirname, 'fixtures');
 const PICTURES_DIR = join(__dirname, 'static');
@@ -42,6 +42,8 @@ export type ServerOptions = {
   staticDir?: string;
   /** Where SMS codes and failures are written. */
   log?: (line: string) => void;
+  /** How often the push channels are pinged (tests make it short). */
+  heartbeatMs?: number;
 };
 
 /** Paths that never fall back to the web build's page. */
@@ -62,7 +64,7 @@ export async function buildServer(
     return reply.code(error.statusCode ?? 500).send({ status: '1' });
   });
   await app.register(cookie);
-  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } });
+  await app.register(multipart, { limits: { fileSize: MAX_FILE_BYTES, files: MAX_FILES } });
 
   const state = createState(() => loadSeed(FIXTURES_DIR));
   const purses = createPurses(() => loadPurseSeed(FIXTURES_DIR));
@@ -74,10 +76,12 @@ export async function buildServer(
     state,
     sessions,
     parseCookie: (header) => app.parseCookie(header),
-    onFrame: (doctorId, text) => void chat.relay(doctorId, text, hub.send),
+    onFrame: (doctorId, text) => chat.relay(doctorId, text, hub.deliver),
+    heartbeatMs: options.heartbeatMs,
   });
   hub.attach(app.server);
-  app.addHook('onClose', async () => hub.close());
+  // Before the server closes: it waits for every open connection, a channel's too.
+  app.addHook('preClose', async () => hub.close());
 
   const uploads = createUploads();
   uploads.mount(app);

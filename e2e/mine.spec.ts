@@ -100,7 +100,7 @@ test('the profile photo and both texts are changed, kept and shown', async ({ pa
   // Back on the tab, the summary is loaded again with the server's new photo.
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
   const photo = page.getByLabel('头像').filter({ visible: true }).locator('img');
-  await expect(photo).toHaveAttribute('src', /\/static\/upload\/\d+\.png$/);
+  await expect(photo).toHaveAttribute('src', /\/static\/upload\/[0-9a-f]{32}\.png$/);
   await expect
     .poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);

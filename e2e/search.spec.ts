@@ -53,15 +53,16 @@ test('the experts directory filters hospitals and lists a hospital’s experts',
   await shown(page, '确定').click();
   await shown(page, '京华大学附属医院').click();
 
-  // The experts of the hospital's cardiology, filtered by title and fee.
-  await expect(shown(page, '张明远')).toBeVisible();
+  // The experts of the hospital's cardiology (the viewer not among them), filtered by title and fee.
+  await expect(shown(page, '李秀英')).toBeVisible();
+  await expect(shown(page, '张明远')).toHaveCount(0);
   await shown(page, '筛选').click();
   await shown(page, '主任医师').click();
   await shown(page, '500').click();
   await shown(page, '确定').click();
   await expect(shown(page, '吴春生')).toBeVisible();
   await expect(shown(page, '陈一鸣')).toHaveCount(0);
-  await expect(shown(page, '张明远')).toHaveCount(0);
+  await expect(shown(page, '李秀英')).toHaveCount(0);
 
   // By name, then a doctor who serves another province only.
   await field(page, '搜索医生').fill('刘国庆');

@@ -1,15 +1,14 @@
 import { RegExp as Rules } from '../../App/frame/regExp';
 import type { UploadedFile } from '../form';
 import type { Mine } from '../mine';
-import { pictureKind } from '../uploads';
+import { FEE_IDS } from '../fees';
+import { pictureParts } from '../uploads';
 import { signedIn, type Reply, type Routes, type Services } from './route';
 
 /** The longest profile text the service keeps, in characters. */
 export const DETAIL_LIMIT = 500;
 
 const AREAS = ['全国', '本省'];
-/** The fees a doctor may choose, as the app lists them. */
-const FEES = ['0.1', '100', '300', '500', '800', '1000', '1500', '2500', '5000'];
 const status = (s: string): Reply => ({ status: s });
 
 /** The sex that a valid ID number tells (the 17th character of 18, or the last of 15). */
@@ -26,8 +25,8 @@ const settled = (oauthStatus: string) => oauthStatus === '3' || oauthStatus === 
 export function attestationRoutes({ state, catalogue, uploads }: Services, mine: Mine): Routes {
   /** The "file" parts, kept when there are `count` of them and each is a picture. */
   const pictures = (files: readonly UploadedFile[], count: number) => {
-    const sent = files.filter((f) => f.fieldname === 'file');
-    if (sent.length !== count || !sent.every((f) => pictureKind(f.data))) return undefined;
+    const sent = pictureParts(files);
+    if (sent?.length !== count) return undefined;
     return sent.map((f) => uploads.savePicture(f));
   };
 
@@ -80,7 +79,7 @@ export function attestationRoutes({ state, catalogue, uploads }: Services, mine:
       if (settled(doctor.oauthStatus)) return status('2');
       const offers = doctorType === '1';
       if (!offers && doctorType !== '0') return status('1');
-      if (offers && (!AREAS.includes(area) || !FEES.includes(fee))) {
+      if (offers && (!AREAS.includes(area) || !FEE_IDS.includes(fee))) {
         return status('1');
       }
       const paths = pictures(files, 3);

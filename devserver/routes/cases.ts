@@ -1,6 +1,7 @@
 import type { MedicalRecordInfoBean } from '../../App/cases/types';
 import type { ConsultationBean } from '../../App/orders/types';
-import { fen, pageOf } from '../catalogue';
+import { pageOf } from '../catalogue';
+import { fenOf } from '../money';
 import { NATIONWIDE_AREA, STATUS_IDS, freshPeriod, type Consultation } from '../consultations';
 import type { LibraryRecord, PoolCase } from '../pool';
 import type { ConsultingDoctor } from '../state';
@@ -21,8 +22,8 @@ export function casesRoutes(services: Services): Routes {
   const orders = consultationRoutes(services);
   const own = (doctorId: string) => state.doctorById(doctorId)?.baseInfo ?? {};
   const fits = (c: PoolCase, most: string) => {
-    const limit = fen(most);
-    const fee = fen(c.fee);
+    const limit = fenOf(most);
+    const fee = fenOf(c.fee);
     return limit !== undefined && fee !== undefined && fee <= limit;
   };
   const listed = (cases: readonly PoolCase[]) => ({
@@ -65,8 +66,8 @@ export function casesRoutes(services: Services): Routes {
     if (!doctor || doctor.oauthStatus !== '3' || firstDoctorId === doctorId) return '2';
     const serves = catalogue.doctorById(doctorId)?.liabilityArea ?? doctor.baseInfo?.cityId;
     if (areaId !== NATIONWIDE_AREA && serves !== NATIONWIDE_AREA && serves !== areaId) return '4';
-    const mine = fen(doctor.baseInfo?.fee ?? '');
-    const asked = fen(fee);
+    const mine = fenOf(doctor.baseInfo?.fee ?? '');
+    const asked = fenOf(fee);
     if (mine === undefined || asked === undefined || asked > mine) return '5';
     return undefined;
   };

@@ -8,7 +8,7 @@ import {
   type Consultation,
 } from '../consultations';
 import { orderNotice, pushOrderNotice } from '../notices';
-import { pictureKind } from '../uploads';
+import { pictureParts } from '../uploads';
 import { signedIn, type Routes, type Services } from './route';
 
 export function consultationRoutes(services: Services): Routes {
@@ -32,9 +32,13 @@ export function consultationRoutes(services: Services): Routes {
     role: 'firstDoctorId' | 'consultationDoctorId',
     statusName: string,
   ) => {
-    const c = state.consultationFor(doctorId, fields.consultationId ?? '');
-    if (!c || c[role] !== doctorId || c.refused) return { status: '1' } as const;
-    // The order has moved on since the doctor's screen read it.
+    const c = state.consultationById(fields.consultationId ?? '');
+    if (!c || c[role] !== doctorId) return { status: '1' } as const;
+    // An invitation not yet paid has not reached the invited doctor.
+    if (role === 'consultationDoctorId' && c.statusName === '待支付') {
+      return { status: '1' } as const;
+    }
+    // The order has moved on since the doctor's screen read it (a refused one has left him).
     if (c.statusName !== statusName || c.statusId !== fields.statusId) {
       return { status: '3' } as const;
     }
@@ -140,8 +144,8 @@ export function consultationRoutes(services: Services): Routes {
     perfectCase: signedIn.post(async ({ doctorId, fields, files }) => {
       const found = held(doctorId, fields, 'firstDoctorId', '完善病历');
       if (found.status !== '0') return found;
-      const parts = files.filter((f) => f.fieldname === 'file');
-      if (parts.length === 0 || !parts.every((f) => pictureKind(f.data))) return { status: '1' };
+      const parts = pictureParts(files);
+      if (!parts?.length) return { status: '1' };
       state.addPictures(
         found.c.consultationId,
         parts.map((f) => ({ pictureUrl: uploads.savePicture(f) })),

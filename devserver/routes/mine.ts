@@ -46,8 +46,9 @@ export function mineRoutes({ state }: Services, mine: Mine): Routes {
       return { status: '0' };
     }),
 
-    // The doctor is the cookie's: a form naming another phone changes nothing.
-    updatePassword: signedIn.post(async ({ doctorId, fields, endOtherSessions }) => {
+    // The doctor is the cookie's: a form naming another phone changes nothing. Every login of
+    // his ends with the old password, the asking one too: the app logs in again.
+    updatePassword: signedIn.post(async ({ doctorId, fields, endSession, endOtherSessions }) => {
       const { doctorPhone = '', doctorPassword = '', newPassword = '' } = fields;
       const doctor = state.doctorById(doctorId);
       if (!doctor || doctor.phone !== doctorPhone || !Rules.Reg_PassWord(newPassword)) {
@@ -56,6 +57,7 @@ export function mineRoutes({ state }: Services, mine: Mine): Routes {
       if (!(await verifyPassword(doctorPassword, doctor.passwordHash))) return { status: '3' };
       doctor.passwordHash = await hashPassword(newPassword);
       endOtherSessions();
+      endSession();
       return { status: '0' };
     }),
 

@@ -1,4 +1,5 @@
-import { fen, matches, pageOf, type DirectoryDoctor } from '../catalogue';
+import { invitable, matches, pageOf, type DirectoryDoctor } from '../catalogue';
+import { fenOf } from '../money';
 import type { LibraryRecord } from '../pool';
 import { signedIn, type Routes, type Services } from './route';
 
@@ -8,7 +9,8 @@ const FIRST_FEW = 3;
 /**
  * The catalogue's lookups and the searches: areas, departments, hospitals, titles, the
  * directory's doctors, diseases, pooled cases and library records. Every search text is
- * matched as a plain substring.
+ * matched as a plain substring. A list of doctors leads to an invitation: it holds only those
+ * the viewer may invite.
  */
 export function searchRoutes({ state, catalogue, pool }: Services): Routes {
   const ownArea = (doctorId: string) => state.doctorById(doctorId)?.baseInfo?.cityId ?? '';
@@ -17,8 +19,12 @@ export function searchRoutes({ state, catalogue, pool }: Services): Routes {
     const bean = catalogue.doctorBean(d);
     return matches(str, bean.doctorName, bean.hospitalName, bean.departmentName, bean.beGood);
   };
-  const doctorsOf = (str: string) =>
-    catalogue.doctors.filter((d) => doctorMatches(d, str)).map(catalogue.doctorBean);
+  /** The directory's doctors that the viewer may invite. */
+  const invitableBy = (viewerId: string) => catalogue.doctors.filter((d) => invitable(d, viewerId));
+  const doctorsOf = (viewerId: string, str: string) =>
+    invitableBy(viewerId)
+      .filter((d) => doctorMatches(d, str))
+      .map(catalogue.doctorBean);
   /** A pooled case is found by its disease, its department, or its doctor and his hospital. */
   const poolOf = (str: string) =>
     pool
@@ -46,8 +52,8 @@ export function searchRoutes({ state, catalogue, pool }: Services): Routes {
   const hospitalsOf = (departmentId: string, areaId: string, str: string) =>
     catalogue.hospitalRows(areaId, departmentId).filter((h) => matches(str, h.hospitalName));
   /** Doctors of the department (any when empty) whose name or hospital holds the text. */
-  const deptDoctorsOf = (departmentId: string, areaId: string, str: string) =>
-    catalogue.doctors
+  const deptDoctorsOf = (viewerId: string, departmentId: string, areaId: string, str: string) =>
+    invitableBy(viewerId)
       .filter(
         (d) =>
           (departmentId === '' || d.deptId === departmentId) &&
@@ -79,13 +85,13 @@ export function searchRoutes({ state, catalogue, pool }: Services): Routes {
     findDoctor: signedIn.post(({ doctorId, fields }) => {
       const { hospitalId = '', departmentId = '', titleId = '', fee = '' } = fields;
       // A fee chosen is the most the doctor may ask.
-      const most = fee === '' ? undefined : fen(fee);
-      const list = catalogue.doctors.filter(
+      const most = fee === '' ? undefined : fenOf(fee);
+      const list = invitableBy(doctorId).filter(
         (d) =>
           d.hospitalId === hospitalId &&
           (departmentId === '' || d.deptId === departmentId) &&
           (titleId === '' || d.titleId === titleId) &&
-          (fee === '' || (most !== undefined && fen(d.fee)! <= most)),
+          (fee === '' || (most !== undefined && fenOf(d.fee)! <= most)),
       );
       return {
         status: '0',
@@ -94,9 +100,9 @@ export function searchRoutes({ state, catalogue, pool }: Services): Routes {
       };
     }),
 
-    searchDoctor: signedIn.post(({ fields }) => {
+    searchDoctor: signedIn.post(({ doctorId, fields }) => {
       const { hospitalId = '', deptId = '', str = '' } = fields;
-      const list = catalogue.doctors.filter(
+      const list = invitableBy(doctorId).filter(
         (d) =>
           d.hospitalId === hospitalId &&
           (deptId === '' || d.deptId === deptId) &&
@@ -111,7 +117,7 @@ export function searchRoutes({ state, catalogue, pool }: Services): Routes {
     search: signedIn.post(({ doctorId, fields: { departmentId = '', areaId = '', str = '' } }) => ({
       status: '0',
       baseHospitalDeptList: hospitalsOf(departmentId, areaId, str).slice(0, FIRST_FEW),
-      doctorBeanList: deptDoctorsOf(departmentId, areaId, str).slice(0, FIRST_FEW),
+      doctorBeanList: deptDoctorsOf(doctorId, departmentId, areaId, str).slice(0, FIRST_FEW),
       thisCity: ownArea(doctorId),
     })),
 
@@ -128,7 +134,7 @@ export function searchRoutes({ state, catalogue, pool }: Services): Routes {
       if (type === 'doc') {
         return {
           ...reply,
-          doctorBeanList: pageOf(deptDoctorsOf(departmentId, '', str), pageNo, pageSize),
+          doctorBeanList: pageOf(deptDoctorsOf(doctorId, departmentId, '', str), pageNo, pageSize),
         };
       }
       return { status: '1' };
@@ -138,7 +144,7 @@ export function searchRoutes({ state, catalogue, pool }: Services): Routes {
       status: '0',
       thisCityId: ownArea(doctorId),
       medicalPoolBeanList: poolOf(fuzzyName).slice(0, FIRST_FEW),
-      doctorBeans: doctorsOf(fuzzyName).slice(0, FIRST_FEW),
+      doctorBeans: doctorsOf(doctorId, fuzzyName).slice(0, FIRST_FEW),
       medicalRecordBaseBeanList: recordsOf(fuzzyName, doctorId).slice(0, FIRST_FEW),
     })),
 
@@ -146,7 +152,7 @@ export function searchRoutes({ state, catalogue, pool }: Services): Routes {
       const { type = '', fuzzyName = '', pageNo, pageSize } = fields;
       const lists = {
         pool: () => ({ medicalPoolBeanList: pageOf(poolOf(fuzzyName), pageNo, pageSize) }),
-        doc: () => ({ doctorBeans: pageOf(doctorsOf(fuzzyName), pageNo, pageSize) }),
+        doc: () => ({ doctorBeans: pageOf(doctorsOf(doctorId, fuzzyName), pageNo, pageSize) }),
         record: () => ({
           medicalRecordBaseBeanList: pageOf(recordsOf(fuzzyName, doctorId), pageNo, pageSize),
         }),

@@ -13,6 +13,7 @@ import {
   startServer,
   type Client,
   type TestServer,
+  UPLOADED_PICTURE,
 } from './helpers';
 
 const PNG = readFileSync(join(__dirname, '..', 'static', 'sample', 'user.png'));
@@ -146,6 +147,9 @@ describe('attestation', () => {
     const view = await doctor.get('selectOauth');
     assert.equal(view.idCard, ID_CARD);
     assert.equal(view.doctorAuthenticationStatus, '0');
+    for (const key of ['qualificationBackPathA', 'qualificationBackPathB', 'certifiedPhotoPath']) {
+      assert.match(String(view[key]), UPLOADED_PICTURE, key);
+    }
     const served = await fetch(`${server.base}${String(view.certifiedPhotoPath)}`);
     assert.equal(served.status, 200);
     assert.deepEqual(Buffer.from(await served.arrayBuffer()), PNG);
@@ -226,7 +230,7 @@ describe('profile', () => {
     });
     assert.deepEqual(await postFiles(server, doctor, 'updateHead', [PNG]), { status: '0' });
     const path = String((await doctor.get('selectDetail')).doctorPhotoPath);
-    assert.match(path, /^\/static\/upload\/\d+\.png$/);
+    assert.match(path, UPLOADED_PICTURE);
     assert.equal((await doctor.get('myCenter')).doctorPhotoPath, path);
     const served = await fetch(`${server.base}${path}`);
     assert.equal(served.headers.get('content-type'), 'image/png');

@@ -130,6 +130,43 @@ describe('group chat and opinion', () => {
     toA.ws.close();
   });
 
+  it('keeps a relayed message that the channel never confirmed for its next UR, and brings a confirmed one once', async () => {
+    type Ur = {
+      chatRoomBeanList: { chatRoomId: string; chatRecordBeanList: { messageContent: string }[] }[];
+    };
+    const roomOf = (frame: string) =>
+      (JSON.parse(frame) as Ur).chatRoomBeanList
+        .find((r) => r.chatRoomId === ROOM)
+        ?.chatRecordBeanList.map((m) => m.messageContent);
+    const fromB = await liveChannel(server.base, consulting.id, b);
+    // A page reloading: it got the frame on the wire but takes nothing more, and answers no ping.
+    const reloading = await openChannel(server.base, first.id, a.cookie, { autoPong: false });
+    await reloading.next(); // the seeded UR
+    fromB.ws.send(JSON.stringify({ chatRoomId: ROOM, messageContent: '在吗' }));
+    assert.equal(
+      (JSON.parse(await reloading.next()) as { messageContent: string }).messageContent,
+      '在吗',
+    );
+    reloading.ws.terminate();
+    await new Promise((r) => setTimeout(r, 100));
+
+    const reopened = await openChannel(server.base, first.id, a.cookie);
+    // Neither the seeded UR nor the message was confirmed: both come again, in their order.
+    assert.deepEqual(roomOf(await reopened.next()), ['收到，请补充最近一次心脏彩超结果。', '在吗']);
+    fromB.ws.send(JSON.stringify({ chatRoomId: ROOM, messageContent: '收到' }));
+    assert.equal(
+      (JSON.parse(await reopened.next()) as { messageContent: string }).messageContent,
+      '收到',
+    );
+    // Its ping answered before the close: nothing is kept for the next opening.
+    await new Promise((r) => setTimeout(r, 100));
+    reopened.ws.close();
+    await reopened.closed;
+    const again = await openChannel(server.base, first.id, a.cookie);
+    await assert.rejects(again.next(300), /no frame/);
+    for (const ch of [fromB, again]) ch.ws.close();
+  });
+
   it('gives the room and its record to its doctors only', async () => {
     const room = await getWith(a, server.base, `${pathOf('getChatRoomById')}?roomId=${ROOM}`);
     assert.equal(room.status, '0');
@@ -183,7 +220,7 @@ describe('group chat and opinion', () => {
     const draft = await b.post('viewResults', [['consultationId', ROOM]]);
     assert.equal(draft.conclusionContext, '草稿');
     const path = String(draft.conclusionVideo);
-    assert.match(path, /^\/upload\/audio\/[0-9a-f]{24}$/);
+    assert.match(path, /^\/upload\/audio\/[0-9a-f]{32}$/);
     const served = await fetch(`${server.base}${path}`);
     assert.equal(served.headers.get('content-type'), 'audio/webm');
     assert.deepEqual(Buffer.from(await served.arrayBuffer()), audio);

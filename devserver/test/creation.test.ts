@@ -2,7 +2,18 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, beforeEach, describe, it } from 'node:test';
-import { Client, control, doctors, signedIn, startServer, type TestServer } from './helpers';
+import { FeeArr } from '../../App/frame/globals';
+import { FEE_IDS } from '../fees';
+import { MAX_FILE_BYTES } from '../uploads';
+import {
+  Client,
+  control,
+  doctors,
+  signedIn,
+  startServer,
+  UPLOADED_PICTURE,
+  type TestServer,
+} from './helpers';
 
 type Row = { id: string; statusName: string; name: string; price: string };
 
@@ -46,10 +57,23 @@ async function orders(client: Client, type: '首诊订单' | '会诊订单'): Pr
   return reply.status === '0' ? (reply.lists as Row[]) : [];
 }
 
-async function create(client: Client, patient: string, way: [string, string][], files = 2) {
-  const pictures = Array.from({ length: files }, (): [string, File] => ['file', picture('.jpg')]);
+async function create(
+  client: Client,
+  patient: string,
+  way: [string, string][],
+  files: number | File[] = 2,
+) {
+  const sent =
+    typeof files === 'number' ? Array.from({ length: files }, () => picture('.jpg')) : files;
+  const pictures = sent.map((f): [string, File] => ['file', f]);
   return client.post('addConsultation', [...form(patient), ...way, ...pictures]);
 }
+
+const poolAt = (fee: string): [string, string][] => [
+  ['hospitalId', ''],
+  ['areaId', '31'],
+  ['fee', fee],
+];
 
 describe('creating a consultation', () => {
   let server: TestServer;
@@ -87,6 +111,7 @@ describe('creating a consultation', () => {
     const pictures = record.pictureList as { pictureUrl: string }[];
     assert.equal(pictures.length, 2);
     assert.notEqual(pictures[0].pictureUrl, pictures[1].pictureUrl);
+    for (const p of pictures) assert.match(p.pictureUrl, UPLOADED_PICTURE);
     assert.equal((await fetch(`${server.base}${pictures[1].pictureUrl}`)).status, 200);
     assert.equal(record.firstDoctorId, doctors.first.id);
     assert.equal(record.areaId, '31');
@@ -145,6 +170,57 @@ describe('creating a consultation', () => {
     assert.deepEqual(await orders(unattested, '首诊订单'), []);
   });
 
+  it("places a case in the pool only at a fee of the app's list, exactly as it sends it", async () => {
+    // The server's list is the app's.
+    assert.deepEqual(
+      FEE_IDS,
+      FeeArr.map((f) => f.id),
+    );
+    for (const fee of [
+      '0',
+      '0.00',
+      '7',
+      '100.5',
+      '100.00',
+      '00100',
+      ' 100 ',
+      '12345678901234567890',
+    ]) {
+      assert.deepEqual(await create(first, '王小明', poolAt(fee)), { status: '1' }, fee);
+    }
+    for (const fee of FEE_IDS) {
+      assert.deepEqual(await create(first, '王小明', poolAt(fee)), { status: '0' }, fee);
+    }
+    const prices = (await orders(first, '首诊订单')).slice(0, FEE_IDS.length).map((r) => r.price);
+    assert.deepEqual(prices, [...FEE_IDS].reverse());
+  });
+
+  it('keeps as many pictures as the doctor picks, each a picture by its bytes and within the size limit', async () => {
+    const text = new File(['not a picture'], '.jpg', { type: 'image/jpeg' });
+    const large = new File(
+      [new Uint8Array(Buffer.concat([PNG, Buffer.alloc(MAX_FILE_BYTES + 1 - PNG.length)]))],
+      '.jpg',
+      { type: 'image/jpeg' },
+    );
+    for (const [label, files] of [
+      ['a text file', [picture('.jpg'), text]],
+      ['a file above the limit', [picture('.jpg'), large]],
+    ] as const) {
+      assert.deepEqual(
+        await create(first, '王小明', ways.pool, [...files]),
+        { status: '1' },
+        label,
+      );
+    }
+    assert.deepEqual(await create(first, '王小明', ways.pool, 60), { status: '0' });
+    const [created] = await orders(first, '首诊订单');
+    const record = await first.post('queryCase', [
+      ['consultationId', created.id],
+      ['type', '首诊'],
+    ]);
+    assert.equal((record.pictureList as unknown[]).length, 60);
+  });
+
   it('after payment the invitation reaches its doctor and the pooled case the pool', async () => {
     await create(first, '王小明', ways.invite);
     await create(first, '王小红', ways.hospital);
@@ -187,5 +263,24 @@ describe('creating a consultation', () => {
     );
     const pool = await consulting.post('searchMedicalPool', [['str', '']]);
     assert.equal((pool.medicalPoolBeanList as { id: string }[])[0].id, pooled.id);
+
+    // Nor one whom an invitation could not name.
+    await create(first, '王小青', [
+      ['hospitalId', 'h1101'],
+      ['doctorId', ''],
+      ['areaId', '11'],
+      ['fee', ''],
+    ]);
+    const [own] = await orders(first, '首诊订单');
+    for (const [doctorId, error] of [
+      [doctors.first.id, 'doctorId is the first-consult doctor himself'],
+      ['202', 'doctorId gives no consultations'],
+    ]) {
+      assert.deepEqual(await paid({ consultationId: own.id, doctorId }), {
+        code: 400,
+        body: { error },
+      });
+    }
+    assert.equal((await paid({ consultationId: own.id, doctorId: '201' })).code, 200);
   });
 });

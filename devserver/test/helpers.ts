@@ -9,6 +9,9 @@ import { SESSION_COOKIE } from '../sessions';
 
 export { doctors } from './doctors';
 
+/** Where an uploaded picture is served: a name of 128 random bits, then its kind. */
+export const UPLOADED_PICTURE = /^\/static\/upload\/[0-9a-f]{32}\.(png|jpg)$/;
+
 /** A local date-time text as the app reads it. */
 export const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
@@ -78,9 +81,18 @@ export type Channel = {
   closed: Promise<void>;
 };
 
-export function openChannel(base: string, doctorId: string, cookie?: string): Promise<Channel> {
+/**
+ * `autoPong: false` stands for a page that has stopped taking frames (it is reloading): it
+ * answers no ping, so nothing written to it is confirmed.
+ */
+export function openChannel(
+  base: string,
+  doctorId: string,
+  cookie?: string,
+  { autoPong = true }: { autoPong?: boolean } = {},
+): Promise<Channel> {
   const url = `${base.replace(/^http/, 'ws')}${CHAT_PATH}?doctorDetailId=${doctorId}`;
-  const ws = new WebSocket(url, { headers: cookie ? { cookie } : {} });
+  const ws = new WebSocket(url, { headers: cookie ? { cookie } : {}, autoPong });
   const frames: string[] = [];
   const waiting: ((frame: string) => void)[] = [];
   ws.on('message', (data) => {

@@ -58,8 +58,9 @@ describe('my area', () => {
     assert.deepEqual(await change(doctor.phone, 'Wrong_pass1', 'New_pass_01'), { status: '3' });
     assert.deepEqual(await change(doctor.phone, doctor.password, 'short'), { status: '1' });
     assert.deepEqual(await change(doctor.phone, doctor.password, 'New_pass_01'), { status: '0' });
-    // The session that changed it stays; the old password no longer logs in, the new one does.
-    assert.equal((await client.get('getId')).status, '0');
+    // The session that changed it ends too; the old password no longer logs in, the new one does.
+    assert.deepEqual(await client.get('getId'), { status: '10' });
+    assert.deepEqual(await change(doctor.phone, 'New_pass_01', 'Newer_pass_1'), { status: '10' });
     assert.deepEqual(await new Client(server.base).login(doctor.phone, doctor.password), {
       status: '3',
     });

@@ -10,6 +10,7 @@ import {
   startServer,
   type Client,
   type TestServer,
+  UPLOADED_PICTURE,
 } from './helpers';
 
 type Row = { id: string; statusName: string; statusId: string; beginTime: string };
@@ -127,13 +128,21 @@ describe('orders and consultations', () => {
       client.post('selectConsultationById', [['consultationId', '2007']]);
     assert.equal((await summary(consulting)).name, undefined);
     assert.equal(typeof (await summary(first)).name, 'string');
+    // An invitation not yet paid has not reached the invited doctor.
     for (const [client, id] of [
       [unattested, '2007'],
       [unattested, '2001'],
       [first, '9999'],
+      [consulting, '2006'],
     ] as const) {
       assert.deepEqual(await record(client, id), { status: '1' });
+      assert.deepEqual(
+        await client.post('selectConsultationById', [['consultationId', id]]),
+        { status: '1' },
+        id,
+      );
     }
+    assert.equal((await record(first, '2006')).status, '0');
     assert.equal(
       (
         await first.post('queryCase', [
@@ -187,6 +196,18 @@ describe('orders and consultations', () => {
     assert.notEqual(refusal.id, id);
     assert.equal(await statusOf(first, '首诊订单', '2010'), '退款中');
     assert.equal(await statusOf(consulting, '会诊订单', '2010'), undefined);
+    // It has left him: a screen still open on it hears that the order changed, and reads no more.
+    for (const confirmType of ['0', '1']) {
+      assert.deepEqual(await reply('2010', '2', confirmType), { status: '3' });
+    }
+    assert.deepEqual(await record(consulting, '2010'), { status: '1' });
+    assert.deepEqual(
+      await consulting.post('selectConsultationById', [['consultationId', '2010']]),
+      {
+        status: '1',
+      },
+    );
+    assert.equal((await record(first, '2010')).status, '0');
 
     const after = (await consulting.post('orderSize', [['type', '会诊订单']])) as unknown as Counts;
     assert.equal(after.consultationIngSize, before.consultationIngSize + 1);
@@ -233,6 +254,7 @@ describe('orders and consultations', () => {
     assert.equal(urls.length, 3);
     assert.notEqual(urls[1], urls[2]);
     for (const url of urls.slice(1)) {
+      assert.match(url, UPLOADED_PICTURE);
       const res = await fetch(`${server.base}${url}`);
       assert.equal(res.headers.get('content-type'), 'image/png');
       assert.deepEqual(Buffer.from(await res.arrayBuffer()), PNG);

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { RequestKey } from '../../App/frame/requestUrl';
+import { loadCatalogue } from '../catalogue';
+import { loadPurseSeed } from '../purses';
 import { pathOf } from '../routes/mount';
 import type { Reply } from '../routes/route';
 import {
@@ -41,6 +44,30 @@ const setPassword = (client: Client, password: string) =>
 
 const balanceOf = async (client: Client) =>
   ((await client.get('getPurse')).purse as { balance: string }).balance;
+
+describe('seeded income lines', () => {
+  it('name a hospital and a department of the doctors they come from', () => {
+    const dir = join(__dirname, '..', 'fixtures');
+    const catalogue = loadCatalogue(dir);
+    for (const { doctorId, lines } of loadPurseSeed(dir)) {
+      for (const line of lines.filter((l) => l.consultationDoctor)) {
+        const names = [...line.consultationDoctor!.matchAll(/([^、（]+)（[^）]+）/g)].map(
+          (m) => m[1],
+        );
+        const named = catalogue.doctors.filter((d) => names.includes(d.doctorName));
+        assert.equal(named.length, 2, `${doctorId} ${line.id}`);
+        assert.ok(
+          named.some(
+            (d) =>
+              catalogue.hospitalOf(d).hospitalName === line.consultationHospital &&
+              catalogue.deptName(d.deptId) === line.consultationDept,
+          ),
+          `${doctorId} ${line.id}: ${line.consultationHospital} ${line.consultationDept}`,
+        );
+      }
+    }
+  });
+});
 
 describe('purse', () => {
   let server: TestServer;

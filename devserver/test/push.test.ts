@@ -181,17 +181,40 @@ describe('push channel', () => {
     },
   );
 
-  it('starts over from the seed on reset', async () => {
+  it('starts over from the seed on reset, closing every channel as a restart does', async () => {
     const before = await signedIn(server.base, consulting);
+    const other = await signedIn(server.base, first);
+    const open = await Promise.all([
+      openChannel(server.base, consulting.id, before.cookie),
+      openChannel(server.base, first.id, other.cookie),
+    ]);
     assert.deepEqual(await control(server.base, '/__test/reset'), {
       code: 200,
       body: { ok: true },
     });
+    await Promise.all(open.map((c) => c.closed));
     assert.deepEqual(await before.get('getId'), { status: '10' });
     const client = await signedIn(server.base, consulting);
     const channel = await openChannel(server.base, consulting.id, client.cookie);
     assert.equal((JSON.parse(await channel.next()) as UrFrame).type, 'UR');
     channel.ws.close();
+  });
+});
+
+describe('channel heartbeat', () => {
+  it('drops a channel that answers no ping, keeps one that does', { timeout: 3000 }, async () => {
+    const server = await startServer({ heartbeatMs: 50 });
+    try {
+      const [a, b] = await Promise.all([first, consulting].map((d) => signedIn(server.base, d)));
+      const silent = await openChannel(server.base, first.id, a.cookie, { autoPong: false });
+      const answering = await openChannel(server.base, consulting.id, b.cookie);
+      await silent.closed;
+      await new Promise((r) => setTimeout(r, 200));
+      assert.equal(answering.ws.readyState, answering.ws.OPEN);
+      answering.ws.close();
+    } finally {
+      await server.close();
+    }
   });
 });
 

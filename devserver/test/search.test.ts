@@ -1,16 +1,25 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { Client, DATE_TIME, doctors, signedIn, startServer, type TestServer } from './helpers';
 
 type Row = Record<string, unknown>;
 const ids = (list: unknown, key = 'id') => (list as Row[]).map((r) => r[key]);
 
+const directory = JSON.parse(
+  readFileSync(join(__dirname, '..', 'fixtures', 'directory.json'), 'utf8'),
+) as { id: string; doctorType: string }[];
+const givesConsultations = new Set(directory.filter((d) => d.doctorType === '1').map((d) => d.id));
+
 describe('catalogue and search requests', () => {
   let server: TestServer;
   let first: Client;
+  let consulting: Client;
   before(async () => {
     server = await startServer();
     first = await signedIn(server.base, doctors.first);
+    consulting = await signedIn(server.base, doctors.consulting);
   });
   after(() => server.close());
 
@@ -61,11 +70,87 @@ describe('catalogue and search requests', () => {
     assert.equal(((await find('', '', '2')).doctorBeans as Row[]).length, 2);
     const cheap = (await find('', '100')).doctorBeans as Row[];
     assert.ok(cheap.length > 0 && cheap.every((d) => d.doctorConsultationFee === '100'));
-    assert.ok(ids(cheap).includes('101'));
     const chiefs = (await find('1', '')).doctorBeans as Row[];
     assert.ok(chiefs.length > 0 && chiefs.every((d) => d.titleName === '主任医师'));
     // Doctor cards carry grades as texts.
     assert.equal(typeof (all.doctorBeans as Row[])[0].hospitalLable, 'string');
+  });
+
+  it('lists in every doctor list only doctors the viewer may invite: not himself, none who gives no consultations', async () => {
+    const all: [string, string][] = [
+      ['pageNo', '1'],
+      ['pageSize', '100'],
+    ];
+    const lists: [string, (c: Client) => Promise<unknown>][] = [
+      ...(['findDoctor', 'findAreaDoctor'] as const).map(
+        (key): [string, (c: Client) => Promise<unknown>] => [
+          key,
+          async (c) =>
+            (
+              await c.post(key, [
+                ['hospitalId', 'h1101'],
+                ['departmentId', '3'],
+                ['titleId', ''],
+                ['fee', ''],
+                ...all,
+              ])
+            ).doctorBeans,
+        ],
+      ),
+      [
+        'searchDoctor',
+        async (c) =>
+          (
+            await c.post('searchDoctor', [
+              ['hospitalId', 'h1101'],
+              ['deptId', '3'],
+              ['str', ''],
+              ...all,
+            ])
+          ).doctorBeanList,
+      ],
+      [
+        'search',
+        async (c) =>
+          (
+            await c.post('search', [
+              ['departmentId', '3'],
+              ['areaId', '11'],
+              ['str', ''],
+            ])
+          ).doctorBeanList,
+      ],
+      [
+        'searchMore',
+        async (c) =>
+          (
+            await c.post('searchMore', [
+              ['type', 'doc'],
+              ['departmentId', '3'],
+              ['str', ''],
+              ...all,
+            ])
+          ).doctorBeanList,
+      ],
+      ['homeSearch', async (c) => (await c.post('homeSearch', [['fuzzyName', '']])).doctorBeans],
+      [
+        'viewMore',
+        async (c) =>
+          (await c.post('viewMore', [['type', 'doc'], ['fuzzyName', ''], ...all])).doctorBeans,
+      ],
+    ];
+    for (const [key, list] of lists) {
+      const seen = ids(await list(first)) as string[];
+      assert.ok(seen.length > 0, key);
+      assert.ok(!seen.includes(doctors.first.id), key);
+      assert.deepEqual(
+        seen.filter((id) => !givesConsultations.has(id)),
+        [],
+        key,
+      );
+      // Another viewer finds him.
+      assert.ok((ids(await list(consulting)) as string[]).includes(doctors.first.id), key);
+    }
   });
 
   it('the home search finds the login doctors, their pooled cases and records', async () => {

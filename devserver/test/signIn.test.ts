@@ -5,6 +5,7 @@ import Fastify from 'fastify';
 import type { PushHub } from '../push';
 import { mountTable, pathOf } from '../routes/mount';
 import { createSessions, SESSION_COOKIE } from '../sessions';
+import { MAX_FILES } from '../uploads';
 import { Client, doctors, startServer, type TestServer } from './helpers';
 
 const CODE = '246810';
@@ -161,7 +162,7 @@ describe('sign-in', () => {
     form.append('doctorPhone', first.phone);
     form.append('doctorPassword', first.password);
     // One file more than a request may carry.
-    for (let i = 0; i <= 20; i++) form.append('picture', new Blob(['x']), `${i}.png`);
+    for (let i = 0; i <= MAX_FILES; i++) form.append('picture', new Blob(['x']), `${i}.png`);
     const res = await fetch(`${server.base}${pathOf('login')}`, { method: 'POST', body: form });
     assert.deepEqual(await res.json(), { status: '1' });
     const line = server.logs.at(-1) ?? '';
