@@ -117,7 +117,10 @@ describe('the generated Android project', () => {
       join(project, 'android/app/src/main/res/values/strings.xml'),
       'utf8',
     );
-    assert.match(strings, /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/);
+    assert.match(
+      strings,
+      /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/,
+    );
   });
 
   it('runs edge to edge, with the device store’s database cap raised', async () => {
