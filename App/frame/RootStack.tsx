@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar } from 'react-native';
 
 import { CaseHistoryInfo } from '../cases/CaseHistoryInfo';
 import { Collection } from '../cases/Collection';
@@ -73,6 +73,7 @@ import { Validate } from '../wallet/Validate';
 import { WithdrawCash } from '../wallet/WithdrawCash';
 import { HomeTabs } from './HomeTabs';
 import type { RootStackParamList } from './routes';
+import { SystemBarFrame } from './SystemBarFrame';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -81,8 +82,8 @@ const noSwipe = { gestureEnabled: false };
 /** The root stack; routes of subsystems not built yet are not registered. */
 export function RootStack() {
   return (
-    <View style={styles.root}>
-      <StatusBar barStyle="light-content" backgroundColor="#000000" translucent={false} />
+    <SystemBarFrame>
+      <StatusBar barStyle="light-content" />
       {/* The browser page keeps the app's name as its title rather than the route names. */}
       <NavigationContainer documentTitle={{ enabled: false }}>
         <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false }}>
@@ -158,8 +159,6 @@ export function RootStack() {
         </Stack.Navigator>
       </NavigationContainer>
       <AlertHost />
-    </View>
+    </SystemBarFrame>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });
