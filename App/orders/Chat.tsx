@@ -1,14 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  FlatList,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Animated, Easing, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { emit, on } from '../frame/events';
 import { UserInfo, WS } from '../frame/globals';
@@ -23,6 +14,7 @@ import type { ChatRecordBean } from '../home/types';
 import dropdownMenuPng from '../images/dropdown_menu.png';
 import { LoadingView } from '../kit/LoadingView';
 import { NavBar } from '../kit/NavBar';
+import { TextInput } from '../kit/TextInput';
 import { Toast, type ToastHandle } from '../kit/Toast';
 import { showAlert } from '../platform/alert';
 import { onAppStateChange } from '../platform/appState';

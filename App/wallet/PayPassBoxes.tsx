@@ -1,6 +1,7 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FONT_SIZE, Pixel, px2dp } from '../frame/layout';
+import { TextInput } from '../kit/TextInput';
 
 export const PAY_PASS_LENGTH = 6;
 
