@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -230,6 +231,32 @@ describe('group chat', () => {
     fireEvent.press(screen.getByLabelText('返回'));
     await settle();
     expect(await store.read(storeKey('CIArr'))).toEqual({ count: 0, [ROOM]: [msg('d1', '之后')] });
+  });
+
+  it('moves and writes nothing when its kept chat cannot be read (as opposed to not parsed)', async () => {
+    const kept = { count: 0, [ROOM]: [msg('d2', 'k1'), msg('d2', 'k2')] };
+    const unread = { count: 1, [ROOM]: [msg('d2', 'u1')] };
+    await store.write(storeKey('CIArr'), kept);
+    await store.write(storeKey('NoCIArr'), unread);
+    const getItem = AsyncStorage.getItem;
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementationOnce((key) =>
+        key === storeKey('CIArr') ? Promise.reject(new Error('Row too big')) : getItem(key),
+      );
+    await open();
+    await store.update(storeKey('NoCIArr'), () => ({
+      ...unread,
+      [ROOM]: [msg('d2', 'u1'), msg('d2', 'u2')],
+    }));
+    act(() => emit('Chat', 'CI'));
+    act(() => mockAppState?.('background'));
+    fireEvent.press(screen.getByLabelText('返回'));
+    await settle();
+    expect(await store.read(storeKey('CIArr'))).toEqual(kept);
+    expect(await store.read(storeKey('NoCIArr'))).toMatchObject({
+      [ROOM]: [msg('d2', 'u1'), msg('d2', 'u2')],
+    });
   });
 
   it('shows the menu and the patient name by side', async () => {

@@ -55,6 +55,8 @@ export function Chat({ route }: ScreenProps<'Chat'>) {
   // Messages shown before the room's kept chat was dropped (by the opinion editor or a DOI
   // push) while the screen was open; they are not written back.
   const cut = useRef(0);
+  // The room's kept chat could not be read: nothing is moved into it or written over it.
+  const unreadable = useRef(false);
   const applying = useRef(false);
   const [menuOffset] = useState(() => new Animated.Value(300));
 
@@ -66,6 +68,7 @@ export function Chat({ route }: ScreenProps<'Chat'>) {
   /** Moves the room's unread messages from the store to the end of the list. */
   const takeRoomUnread = useCallback(() => {
     let taken: ChatRecordBean[] = [];
+    if (unreadable.current) return Promise.resolve();
     return store
       .update(
         storeKey('NoCIArr'),
@@ -89,6 +92,7 @@ export function Chat({ route }: ScreenProps<'Chat'>) {
   }, [consultationId]);
 
   const save = useCallback(() => {
+    if (unreadable.current) return;
     store
       .update(
         storeKey('CIArr'),
@@ -121,7 +125,9 @@ export function Chat({ route }: ScreenProps<'Chat'>) {
           const messages = roomListOf(kept, consultationId) ?? [];
           if (ChatFlag.current && messages.length > 0) show([...messages, ...shown.current]);
         },
-        () => undefined,
+        () => {
+          unreadable.current = true;
+        },
       )
       .then(takeRoomUnread);
     void getChatRoom().then((result) => {
