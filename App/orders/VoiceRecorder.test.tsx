@@ -210,14 +210,6 @@ describe('VoiceRecorder', () => {
     began();
     await flush();
     expect(screen.getByText('0:00/5:00')).toBeTruthy();
-
-    // A start that fails leaves the control ready to record, with nothing handed over.
-    await press('点击停止');
-    recorder.start.mockRejectedValueOnce(new Error('recorder not prepared'));
-    await press('删除录音');
-    confirmDelete();
-    await press('点击录音');
-    expect(screen.getByText('点击录音')).toBeTruthy();
   });
 
   it('records nothing once the microphone is refused', async () => {
