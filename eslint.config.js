@@ -15,7 +15,24 @@ module.exports = defineConfig([
     rules: {
       // On a phone, text outside <Text> crashes the screen.
       'react-native/no-raw-text': ['error', { skip: ['Text'] }],
+      // A phone in dark mode draws an input's text light unless the input states its colour.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['TextInput'],
+              message: 'Use the kit TextInput, which states its text colour.',
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    files: ['App/kit/TextInput.tsx', 'App/**/*.test.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

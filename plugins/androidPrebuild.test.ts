@@ -106,4 +106,26 @@ describe('the generated Android project', () => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
     assert.deepEqual(application.service ?? [], []);
   });
+
+  it('keeps the stored chat, notices and recordings out of the device backup', () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    assert.equal(application.$['android:allowBackup'], 'false');
+  });
+
+  it('stays light when the system is dark', async () => {
+    const strings = await readFile(
+      join(project, 'android/app/src/main/res/values/strings.xml'),
+      'utf8',
+    );
+    assert.match(
+      strings,
+      /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/,
+    );
+  });
+
+  it('runs edge to edge, with the device store’s database cap raised', async () => {
+    const properties = await readFile(join(project, 'android/gradle.properties'), 'utf8');
+    assert.match(properties, /^edgeToEdgeEnabled=true$/m);
+    assert.match(properties, /^AsyncStorage_db_size_in_MB=50$/m);
+  });
 });

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar } from 'react-native';
 
 import { Login } from '../home/Login';
 import { SmsLogin } from '../home/SmsLogin';
@@ -10,6 +10,7 @@ import { HomeTabs } from './HomeTabs';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 import { mainScreens, signInScreens, walletScreens } from './screenScripts';
+import { SystemBarFrame } from './SystemBarFrame';
 
 // Off the start-up road a screen comes with its script, fetched when the first of them opens.
 const Register = lazyScreen(signInScreens, 'Register', { background: '#fff' });
@@ -85,8 +86,8 @@ const noSwipe = { gestureEnabled: false };
 /** The root stack; routes of subsystems not built yet are not registered. */
 export function RootStack() {
   return (
-    <View style={styles.root}>
-      <StatusBar barStyle="light-content" backgroundColor="#000000" translucent={false} />
+    <SystemBarFrame>
+      <StatusBar barStyle="light-content" />
       {/* The browser page keeps the app's name as its title rather than the route names. */}
       <NavigationContainer documentTitle={{ enabled: false }}>
         <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false }}>
@@ -162,8 +163,6 @@ export function RootStack() {
         </Stack.Navigator>
       </NavigationContainer>
       <AlertHost />
-    </View>
+    </SystemBarFrame>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import {
   Image,
   StyleSheet,
-  TextInput,
   View,
   type ImageSourcePropType,
   type TextInputProps,
@@ -12,6 +11,7 @@ import { Colors, FONT_SIZE, Pixel, px2dp } from '../frame/layout';
 import { openHome } from '../frame/navigation';
 import phonePng from '../images/phone.png';
 import smsIconPng from '../images/sms_icon.png';
+import { TextInput } from '../kit/TextInput';
 import type { ResponseData, Result } from '../platform/http';
 import { loginHolds } from './loginRestore';
 import { saveUserPhone } from './phoneStore';

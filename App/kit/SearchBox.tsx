@@ -2,7 +2,6 @@ import {
   Image,
   StyleSheet,
   Text,
-  TextInput,
   TouchableOpacity,
   View,
   type StyleProp,
@@ -12,6 +11,7 @@ import {
 import { Colors, FONT_SIZE, px2dp, SCREEN_WIDTH } from '../frame/layout';
 import inputClearPng from '../images/input_clear.png';
 import searchImgPng from '../images/search_img.png';
+import { TextInput } from './TextInput';
 
 type Entry = {
   /** The grey text of a box that opens a search screen. */

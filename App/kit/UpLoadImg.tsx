@@ -1,3 +1,5 @@
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef } from 'react';
 import {
   Image,
   StyleSheet,
@@ -11,7 +13,13 @@ import { px2dp } from '../frame/layout';
 import addBtnPng from '../images/add_btn.png';
 import cameraPng from '../images/camera.png';
 import { showAlert } from '../platform/alert';
-import { pickImage, type PickSource } from '../platform/imagePicker';
+import { onAppStateChange } from '../platform/appState';
+import {
+  pickImage,
+  takePendingPick,
+  type PickOutcome,
+  type PickSource,
+} from '../platform/imagePicker';
 import { debugLog } from '../platform/log';
 
 export type UpLoadImgProps = {
@@ -25,8 +33,7 @@ export type UpLoadImgProps = {
   changeImg: (uri: string) => void;
 };
 
-async function pick(source: PickSource, changeImg: (uri: string) => void) {
-  const outcome = await pickImage(source);
+function answer(outcome: PickOutcome, changeImg: (uri: string) => void) {
   if (outcome.kind === 'error') debugLog('ImagePicker Error:', outcome.error);
   else if (outcome.kind === 'picked') changeImg(outcome.uri);
 }
@@ -55,15 +62,34 @@ const LOOKS = ['small', 'big', 'add'];
 
 /** The button that takes a photograph or picks one from the album for the screen. */
 export function UpLoadImg({ type, url, style, changeImg }: UpLoadImgProps) {
-  if (!LOOKS.includes(type)) return null;
+  const opener = useContext(NavigationRouteContext)?.name;
+  const latest = useRef(changeImg);
+  useEffect(() => {
+    latest.current = changeImg;
+  });
+  const shown = LOOKS.includes(type);
 
+  // A picture picked while Android ended the app reaches the screen when it shows again.
+  useEffect(() => {
+    if (!opener || !shown) return undefined;
+    const take = () =>
+      void takePendingPick(opener).then((outcome) => outcome && answer(outcome, latest.current));
+    take();
+    return onAppStateChange((state) => {
+      if (state === 'active') take();
+    });
+  }, [opener, shown]);
+
+  if (!shown) return null;
+
+  const pick = async (source: PickSource) => answer(await pickImage(source, opener), changeImg);
   const open = () =>
     showAlert(
       '请选择',
       '',
       [
-        { text: '拍照', onPress: () => void pick('camera', changeImg) },
-        { text: '选择相册', onPress: () => void pick('album', changeImg) },
+        { text: '拍照', onPress: () => void pick('camera') },
+        { text: '选择相册', onPress: () => void pick('album') },
         { text: '取消' },
       ],
       { cancelable: true },

@@ -1,19 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors, FONT_SIZE, Pixel, px2dp, SCREEN_HEIGHT } from '../frame/layout';
 import arrowGrayRightPng from '../images/arrow_gray_right.png';
 import deleteImgPng from '../images/delete_img.png';
 import { RoundButton } from '../kit/RoundButton';
+import { TextInput } from '../kit/TextInput';
 import { UpLoadImg } from '../kit/UpLoadImg';
 import { onKeyboardHeight } from '../platform/keyboard';
 import { patientNameCheck, phoneCheck, reasonCheck } from './caseFormChecks';

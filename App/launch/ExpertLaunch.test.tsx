@@ -9,7 +9,10 @@ import { ExpertLaunch } from './ExpertLaunch';
 import { addPicture, fillPatient, flush, REASON_PLACEHOLDER } from './launchTesting';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/imagePicker', () => ({ pickImage: jest.fn() }));
+jest.mock('../platform/imagePicker', () => ({
+  pickImage: jest.fn(),
+  takePendingPick: jest.fn(async () => undefined),
+}));
 
 const expert = {
   departmentId: '3',

@@ -12,7 +12,10 @@ import { Launch } from './Launch';
 import { addPicture, fillPatient, flush, pressAlert, REASON_PLACEHOLDER } from './launchTesting';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/imagePicker', () => ({ pickImage: jest.fn() }));
+jest.mock('../platform/imagePicker', () => ({
+  pickImage: jest.fn(),
+  takePendingPick: jest.fn(async () => undefined),
+}));
 
 const tree = {
   status: '0',

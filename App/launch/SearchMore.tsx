@@ -72,7 +72,7 @@ export function SearchMore({ route }: ScreenProps<'SearchMore'>) {
 
   return (
     <View style={styles.page}>
-      <StatusBar barStyle="light-content" backgroundColor="#000000" translucent={false} />
+      <StatusBar barStyle="light-content" />
       <NavBar data={{ leftBtn: true, title: titles[type], rightBtn: false }} leftClick={leave} />
       <FlatList
         data={pager.rows}

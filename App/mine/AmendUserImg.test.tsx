@@ -8,7 +8,10 @@ import { renderScreen } from '../testing/renderScreen';
 import { AmendUserImg } from './AmendUserImg';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/imagePicker', () => ({ pickImage: jest.fn() }));
+jest.mock('../platform/imagePicker', () => ({
+  pickImage: jest.fn(),
+  takePendingPick: jest.fn(async () => undefined),
+}));
 jest.mock('../platform/filePart', () => ({
   toFormValue: async (p: { uri: string; type: string; name: string }) =>
     new File([p.uri], p.name, { type: p.type }),

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FONT_SIZE, px2dp } from '../frame/layout';
 import { openLogin } from '../frame/navigation';
@@ -10,6 +10,7 @@ import { DeptSheet } from '../kit/DeptSheet';
 import { LoadingView } from '../kit/LoadingView';
 import { NavBar } from '../kit/NavBar';
 import { RoundButton } from '../kit/RoundButton';
+import { TextInput } from '../kit/TextInput';
 import { Toast, type ToastHandle } from '../kit/Toast';
 import { depts, titles } from '../launch/beans';
 import type { BaseDeptBean, CityHospitalBean, TitleBean } from '../launch/types';

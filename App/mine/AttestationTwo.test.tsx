@@ -12,7 +12,10 @@ import { AttestationTwo } from './AttestationTwo';
 import { Protocol } from './Protocol';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/imagePicker', () => ({ pickImage: jest.fn() }));
+jest.mock('../platform/imagePicker', () => ({
+  pickImage: jest.fn(),
+  takePendingPick: jest.fn(async () => undefined),
+}));
 // A file part reaches the form as a file whose bytes are its local address.
 jest.mock('../platform/filePart', () => ({
   toFormValue: async (p: { uri: string; type: string; name: string }) =>

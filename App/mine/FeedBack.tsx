@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colors, FONT_SIZE, px2dp } from '../frame/layout';
 import { useScreen } from '../frame/useScreen';
 import { LoadingView } from '../kit/LoadingView';
 import { NavBar } from '../kit/NavBar';
 import { RoundButton } from '../kit/RoundButton';
+import { TextInput } from '../kit/TextInput';
 import { dismissKeyboard } from '../platform/keyboard';
 import { feedback } from './requests';
 import { useSubmission, type Outcome } from './useSubmission';

@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colors, FONT_SIZE, px2dp } from '../frame/layout';
 import { useScreen } from '../frame/useScreen';
 import { LoadingView } from '../kit/LoadingView';
 import { NavBar } from '../kit/NavBar';
+import { TextInput } from '../kit/TextInput';
 import { Toast, type ToastHandle } from '../kit/Toast';
 import { dismissKeyboard } from '../platform/keyboard';
 import { addDetail } from './requests';

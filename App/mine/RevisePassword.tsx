@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { WS } from '../frame/globals';
 import { Colors, FONT_SIZE, Pixel, px2dp } from '../frame/layout';
@@ -10,6 +10,7 @@ import { firstFailure } from '../home/signInChecks';
 import { LoadingView } from '../kit/LoadingView';
 import { NavBar } from '../kit/NavBar';
 import { RoundButton } from '../kit/RoundButton';
+import { TextInput } from '../kit/TextInput';
 import { Toast, type ToastHandle } from '../kit/Toast';
 import { blurChecks, submitChecks, type PasswordForm } from './passwordChecks';
 import { updatePassword } from './requests';

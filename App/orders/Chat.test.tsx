@@ -333,6 +333,59 @@ describe('group chat', () => {
     expect(await store.read(storeKey('CIArr'))).toEqual({ count: 0, [ROOM]: [msg('d1', '之后')] });
   });
 
+  it('does not show or write back a kept list dropped after its opening read took it', async () => {
+    await store.write(storeKey('CIArr'), { count: 2, [ROOM]: [msg('d2', 'a'), msg('d2', 'b')] });
+    const reading = deferred<void>();
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const read = getItem.getMockImplementation()!;
+    getItem.mockImplementation(async (key) => {
+      if (key === storeKey('CIArr')) await reading.promise;
+      return read(key);
+    });
+    try {
+      await open();
+      // The read has taken the list; a drop lands before the screen has placed it.
+      reading.resolve();
+      const dropped = dropKept(ROOM)(await read(storeKey('CIArr')).then((t) => JSON.parse(t!)));
+      await AsyncStorage.setItem(storeKey('CIArr'), JSON.stringify(dropped));
+      await settle();
+    } finally {
+      getItem.mockImplementation(read);
+    }
+    expect(listed()).toEqual([]);
+    fireEvent.changeText(screen.getByLabelText('聊天输入框'), '之后');
+    fireEvent.press(screen.getByText('发送'));
+    fireEvent.press(screen.getByLabelText('返回'));
+    await settle();
+    expect(await store.read(storeKey('CIArr'))).toEqual({ count: 0, [ROOM]: [msg('d1', '之后')] });
+  });
+
+  it('moves and writes nothing when its kept chat cannot be read (as opposed to not parsed)', async () => {
+    const kept = { count: 0, [ROOM]: [msg('d2', 'k1'), msg('d2', 'k2')] };
+    const unread = { count: 1, [ROOM]: [msg('d2', 'u1')] };
+    await store.write(storeKey('CIArr'), kept);
+    await store.write(storeKey('NoCIArr'), unread);
+    const getItem = AsyncStorage.getItem;
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementationOnce((key) =>
+        key === storeKey('CIArr') ? Promise.reject(new Error('Row too big')) : getItem(key),
+      );
+    await open();
+    await store.update(storeKey('NoCIArr'), () => ({
+      ...unread,
+      [ROOM]: [msg('d2', 'u1'), msg('d2', 'u2')],
+    }));
+    act(() => emit('Chat', 'CI'));
+    act(() => mockAppState?.('background'));
+    fireEvent.press(screen.getByLabelText('返回'));
+    await settle();
+    expect(await store.read(storeKey('CIArr'))).toEqual(kept);
+    expect(await store.read(storeKey('NoCIArr'))).toMatchObject({
+      [ROOM]: [msg('d2', 'u1'), msg('d2', 'u2')],
+    });
+  });
+
   it('shows the menu and the patient name by side', async () => {
     await open('d2');
     expect(screen.queryByLabelText('菜单')).toBeNull();

@@ -1,14 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  FlatList,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Animated, Easing, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { emit, on } from '../frame/events';
 import { UserInfo, WS } from '../frame/globals';
@@ -23,6 +14,7 @@ import type { ChatRecordBean } from '../home/types';
 import dropdownMenuPng from '../images/dropdown_menu.png';
 import { LoadingView } from '../kit/LoadingView';
 import { NavBar } from '../kit/NavBar';
+import { TextInput } from '../kit/TextInput';
 import { Toast, type ToastHandle } from '../kit/Toast';
 import { showAlert } from '../platform/alert';
 import { isAppActive, onAppStateChange } from '../platform/appState';
@@ -70,6 +62,8 @@ export function Chat({ route }: ScreenProps<'Chat'>) {
   const keptShown = useRef(false);
   // A take of the unread messages waits in the store's queue: pushes until it runs go with it.
   const takeQueued = useRef(false);
+  // The room's kept chat could not be read: nothing is moved into it or written over it.
+  const unreadable = useRef(false);
   const applying = useRef(false);
   const [menuOffset] = useState(() => new Animated.Value(300));
 
@@ -81,6 +75,7 @@ export function Chat({ route }: ScreenProps<'Chat'>) {
   /** Moves the room's unread messages from the store to the end of the list. */
   const takeRoomUnread = useCallback(() => {
     let taken: ChatRecordBean[] = [];
+    if (unreadable.current) return Promise.resolve();
     const take = takeUnread(consultationId, (messages) => {
       // Once the screen has closed, the messages stay unread for the messages screen; in the
       // background they stay unread too, as nothing would keep them if the app were killed.
@@ -107,6 +102,7 @@ export function Chat({ route }: ScreenProps<'Chat'>) {
   }, [consultationId]);
 
   const save = useCallback(() => {
+    if (unreadable.current) return;
     store
       .update(
         storeKey('CIArr'),
@@ -120,6 +116,7 @@ export function Chat({ route }: ScreenProps<'Chat'>) {
 
   useEffect(() => {
     let opened: Promise<void> = Promise.resolve();
+    let keptDropped = false;
     // One take for all that has come since the last one: a burst is read, written and shown once.
     const askTake = () => {
       if (!ChatFlag.current || takeQueued.current) return;
@@ -128,7 +125,10 @@ export function Chat({ route }: ScreenProps<'Chat'>) {
     };
     const offChat = on('Chat', askTake);
     const offDropped = onKeptChatDropped((roomId) => {
-      if (roomId === consultationId) cut.current = shown.current.length;
+      if (roomId !== consultationId) return;
+      cut.current = shown.current.length;
+      // The opening read may hold the list as it was before the drop: it is not shown.
+      if (!keptShown.current) keptDropped = true;
     });
     const offKeyboard = onKeyboardHeight(setKeyHeight);
     const offAppState = onAppStateChange((state) => {
@@ -143,11 +143,13 @@ export function Chat({ route }: ScreenProps<'Chat'>) {
     opened = store.read<unknown>(storeKey('CIArr')).then(
       (kept) => {
         if (!ChatFlag.current) return;
-        const messages = roomListOf(kept, consultationId) ?? [];
+        const messages = keptDropped ? [] : (roomListOf(kept, consultationId) ?? []);
         if (messages.length > 0) show([...messages, ...shown.current]);
         keptShown.current = true;
       },
-      () => undefined,
+      () => {
+        unreadable.current = true;
+      },
     );
     askTake();
     void getChatRoom().then((result) => {

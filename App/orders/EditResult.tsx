@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors, FONT_SIZE, Pixel, px2dp, SCREEN_HEIGHT } from '../frame/layout';
 import { openRoute } from '../frame/navigation';
@@ -10,6 +10,7 @@ import { store, storeKey } from '../home/messageStores';
 import { dropKept } from '../home/roomChat';
 import { LoadingView } from '../kit/LoadingView';
 import { NavBar } from '../kit/NavBar';
+import { TextInput } from '../kit/TextInput';
 import { Toast, type ToastHandle } from '../kit/Toast';
 import { showAlert } from '../platform/alert';
 import { onKeyboardHeight } from '../platform/keyboard';

@@ -10,7 +10,10 @@ import { openDetail, openedRoute, record, settle } from './detailHarness';
 import { OrderPerfect } from './OrderPerfect';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/imagePicker', () => ({ pickImage: jest.fn() }));
+jest.mock('../platform/imagePicker', () => ({
+  pickImage: jest.fn(),
+  takePendingPick: jest.fn(async () => undefined),
+}));
 // A file part reaches the form as a file holding its address, so a test can read both back.
 jest.mock('../platform/filePart', () => ({
   toFormValue: async (p: { uri: string; type: string; name: string }) =>

@@ -209,6 +209,20 @@ describe('VoiceRecorder', () => {
     expect(screen.getByText('点击录音')).toBeTruthy();
   });
 
+  it('shows the stop control only once the recorder records, after its preparation', async () => {
+    setup();
+    await flush();
+    let began: () => void = () => undefined;
+    recorder.start.mockReturnValueOnce(new Promise<void>((resolve) => (began = resolve)));
+    await press('点击录音');
+    await press('点击录音');
+    expect(screen.queryByText('点击停止')).toBeNull();
+    expect(recorder.start).toHaveBeenCalledTimes(1);
+    began();
+    await flush();
+    expect(screen.getByText('0:00/5:00')).toBeTruthy();
+  });
+
   it('records nothing once the microphone is refused, and its button reads grey', async () => {
     const { callback } = setup({}, false);
     await flush();

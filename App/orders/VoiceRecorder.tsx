@@ -160,13 +160,16 @@ export function VoiceRecorder({ data, isLoad, callback, callbackTime }: Props) {
   const _record = async () => {
     if (recording.current || !permitted.current || !recorder.current) return;
     recording.current = true;
-    setLength(0);
-    setStatus('stop');
     try {
       if (stoppedRecording.current) {
         await recorder.current.prepare(recordingPath(), recordingSettings);
       }
+      // The recorder may still be preparing the file: the stop control shows once it records.
       await recorder.current.start();
+      if (alive.current && recording.current) {
+        setLength(0);
+        setStatus('stop');
+      }
     } catch (e) {
       debugLog('VoiceRecorder start failed:', String(e));
       recording.current = false;

@@ -1,4 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
+  getPendingResultAsync,
   launchCameraAsync,
   launchImageLibraryAsync,
   requestCameraPermissionsAsync,
@@ -6,9 +8,10 @@ import {
 
 import { ImageManipulator } from 'expo-image-manipulator';
 
-import { fitWithin, pickImage } from './imagePicker';
+import { fitWithin, pickImage, takePendingPick } from './imagePicker';
 
 jest.mock('expo-image-picker', () => ({
+  getPendingResultAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(),
@@ -72,5 +75,40 @@ describe('image picker', () => {
     expect(await pickImage('album')).toEqual({ kind: 'picked', uri: 'file:///cache/small.jpg' });
     expect(context.resize).toHaveBeenCalledWith({ width: 720, height: 960 });
     expect(saveAsync).toHaveBeenCalledWith({ compress: 0.75, format: 'jpeg' });
+  });
+
+  it('hands an answer Android kept for the app to the screen that opened the picker, once', async () => {
+    await AsyncStorage.clear();
+    // The activity was ended: the picker's own promise never settles.
+    jest.mocked(launchCameraAsync).mockReturnValue(new Promise(() => undefined));
+    void pickImage('camera', 'Launch');
+    await new Promise((resolve) => setImmediate(resolve));
+    jest.mocked(getPendingResultAsync).mockResolvedValue({ canceled: false, assets: [asset] });
+
+    expect(await takePendingPick('AmendUserImg')).toBeUndefined();
+    expect(getPendingResultAsync).not.toHaveBeenCalled();
+    expect(await takePendingPick('Launch')).toEqual({ kind: 'picked', uri: asset.uri });
+    expect(await takePendingPick('Launch')).toBeUndefined();
+    expect(getPendingResultAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a kept failure as an error', { code: 'ERR', message: 'no file' }, 'error'],
+    ['nothing kept as no answer', null, undefined],
+  ])('reads %s', async (_, kept, kind) => {
+    await AsyncStorage.clear();
+    jest.mocked(launchImageLibraryAsync).mockReturnValue(new Promise(() => undefined));
+    void pickImage('album', 'OrderPerfect');
+    await new Promise((resolve) => setImmediate(resolve));
+    jest.mocked(getPendingResultAsync).mockResolvedValue(kept);
+    expect((await takePendingPick('OrderPerfect'))?.kind).toBe(kind);
+  });
+
+  it('forgets the opener once the picker answers', async () => {
+    await AsyncStorage.clear();
+    jest.mocked(launchImageLibraryAsync).mockResolvedValue({ canceled: true, assets: null });
+    expect(await pickImage('album', 'Launch')).toEqual({ kind: 'cancelled' });
+    jest.mocked(getPendingResultAsync).mockResolvedValue({ canceled: false, assets: [asset] });
+    expect(await takePendingPick('Launch')).toBeUndefined();
   });
 });

@@ -1,10 +1,14 @@
 import {
+  getPendingResultAsync,
   launchCameraAsync,
   launchImageLibraryAsync,
   requestCameraPermissionsAsync,
   type ImagePickerOptions,
+  type ImagePickerResult,
 } from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
+import { store } from './store';
 
 export type PickSource = 'camera' | 'album';
 
@@ -37,19 +41,49 @@ async function limitSize(asset: { uri: string; width: number; height: number }):
   return saved.uri;
 }
 
-/** Takes a photograph or picks one from the album; the outcome never throws. */
-export async function pickImage(source: PickSource): Promise<PickOutcome> {
+async function outcomeOf(result: ImagePickerResult): Promise<PickOutcome> {
+  const asset = result.canceled ? undefined : result.assets[0];
+  return asset ? { kind: 'picked', uri: await limitSize(asset) } : { kind: 'cancelled' };
+}
+
+/** The route name of the screen whose picker is open, kept until the picker answers. */
+const OPENER_KEY = 'PickOpener';
+
+/**
+ * Takes a photograph or picks one from the album; the outcome never throws. `opener` names the
+ * screen that asked, so that it can take the answer later if Android ends the app meanwhile.
+ */
+export async function pickImage(source: PickSource, opener?: string): Promise<PickOutcome> {
   try {
     if (source === 'camera') {
       const permission = await requestCameraPermissionsAsync();
       if (!permission.granted) return { kind: 'error', error: 'camera permission denied' };
     }
+    // Not awaited: the browser opens its file chooser only within the press.
+    if (opener) store.write(OPENER_KEY, opener).catch(() => undefined);
     const result =
       source === 'camera'
         ? await launchCameraAsync(options)
         : await launchImageLibraryAsync(options);
-    const asset = result.canceled ? undefined : result.assets[0];
-    return asset ? { kind: 'picked', uri: await limitSize(asset) } : { kind: 'cancelled' };
+    if (opener) store.remove(OPENER_KEY).catch(() => undefined);
+    return await outcomeOf(result);
+  } catch (error) {
+    return { kind: 'error', error };
+  }
+}
+
+/**
+ * The answer of a picker that `opener` opened and that Android kept when it ended the app's
+ * activity (the picker's own promise then never settles): undefined when there is none.
+ */
+export async function takePendingPick(opener: string): Promise<PickOutcome | undefined> {
+  try {
+    if ((await store.read<string>(OPENER_KEY)) !== opener) return undefined;
+    const result = await getPendingResultAsync();
+    await store.remove(OPENER_KEY);
+    if (!result) return undefined;
+    if ('code' in result) return { kind: 'error', error: result };
+    return await outcomeOf(result);
   } catch (error) {
     return { kind: 'error', error };
   }

@@ -52,10 +52,20 @@ function optionsOf(settings: RecordingSettings): RecordingOptions {
     sampleRate: settings.SampleRate,
     numberOfChannels: settings.Channels,
     bitRate: settings.AudioEncodingBitRate,
-    android: { outputFormat: 'aac_adts', audioEncoder: 'aac' },
+    // AAC in an MPEG-4 container: raw AAC (ADTS) carries no length, so players show 0:00.
+    android: { outputFormat: 'mpeg4', audioEncoder: 'aac' },
     ios: { audioQuality: AudioQuality.HIGH },
     web: {},
   };
+}
+
+function discard(uri: string): void {
+  try {
+    const file = new File(uri);
+    if (file.exists) file.delete();
+  } catch (e) {
+    debugLog('recording file not deleted:', String(e));
+  }
 }
 
 /** A recorder over expo-audio; the file it writes is moved to the prepared path on stop. */
@@ -64,11 +74,16 @@ export function createRecorder(): Recorder {
   let target = '';
   let progress: ((seconds: number) => void) | undefined;
   let stopTicks: (() => void) | undefined;
+  // The native recorder starts nothing until it is prepared, so a start waits for the preparation.
+  let preparing: Promise<void> | undefined;
+  let starting: Promise<void> | undefined;
+  // The file the native recorder writes, from its preparation until a stop hands it over.
+  let unclaimed: string | undefined;
 
   const seconds = () => (recorder?.getStatus().durationMillis ?? 0) / 1000;
 
   return {
-    async prepare(path, settings) {
+    prepare(path, settings) {
       target = path;
       const options = optionsOf(settings);
       // The recorder object takes the options flattened for the platform.
@@ -78,20 +93,36 @@ export function createRecorder(): Recorder {
         ...options,
         ...options.android,
       });
-      await recorder.prepareToRecordAsync(options);
+      const made = recorder;
+      preparing = made.prepareToRecordAsync(options).then(() => {
+        const uri = made.uri ?? '';
+        // Released while it was being prepared: nothing will ever record into the file.
+        if (recorder === made) unclaimed = uri;
+        else if (uri) discard(uri);
+      });
+      return preparing;
     },
-    async start() {
-      if (!recorder) throw new Error('recorder not prepared');
-      recorder.record();
-      stopTicks?.();
-      stopTicks = every(() => progress?.(seconds()), 250);
+    start() {
+      starting = (async () => {
+        if (!preparing) throw new Error('recorder not prepared');
+        await preparing;
+        if (!recorder?.getStatus().canRecord) throw new Error('recorder not prepared');
+        recorder.record();
+        stopTicks?.();
+        stopTicks = every(() => progress?.(seconds()), 250);
+      })();
+      return starting;
     },
     async stop() {
+      // A stop asked while the start still waits for its preparation stops what it starts.
+      await starting;
+      if (!recorder) throw new Error('recorder released');
       stopTicks?.();
       stopTicks = undefined;
       const length = seconds();
-      await recorder?.stop();
+      await recorder.stop();
       const uri = recorder?.uri;
+      unclaimed = undefined;
       if (uri && target) {
         try {
           await new File(uri).move(new File(`file://${target}`), { overwrite: true });
@@ -109,6 +140,9 @@ export function createRecorder(): Recorder {
       stopTicks?.();
       recorder?.release();
       recorder = undefined;
+      // A file prepared (or recorded) and never handed over would stay in the documents folder.
+      if (unclaimed) discard(unclaimed);
+      unclaimed = undefined;
     },
   };
 }

@@ -57,4 +57,22 @@ describe('device store queue', () => {
     await expect(store.write('k', 2)).resolves.toBe(2);
     expect(backend.data.get('k')).toBe('2');
   });
+
+  it('abandons the updates of a batch whose read fails, so less is never written over the value', async () => {
+    const backend = memoryBackend();
+    backend.data.set('k', '{"count":2,"lists":[1,2]}');
+    const getItem = backend.getItem;
+    backend.getItem = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('Row too big to fit into CursorWindow'))
+      .mockImplementation(getItem);
+    const store = createStore(backend);
+    const push = (box: Box = { count: 0, lists: [] }) => ({
+      count: box.count + 1,
+      lists: [3, ...box.lists],
+    });
+    await expect(store.update<Box>('k', push)).rejects.toThrow('CursorWindow');
+    expect(backend.writes).toBe(0);
+    await expect(store.update<Box>('k', push)).resolves.toEqual({ count: 3, lists: [3, 1, 2] });
+  });
 });

@@ -4,7 +4,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   TouchableOpacity,
   View,
   type ImageSourcePropType,
@@ -21,6 +20,7 @@ import forgetPng from '../images/forget.png';
 import wechatFalse from '../images/wechat_pay_false.png';
 import { LoadingView } from '../kit/LoadingView';
 import { NavBar } from '../kit/NavBar';
+import { TextInput } from '../kit/TextInput';
 import { Toast } from '../kit/Toast';
 import { showAlert } from '../platform/alert';
 import { isAccountType, markBound, noAccounts, unbound, type AccountSlots } from './accounts';

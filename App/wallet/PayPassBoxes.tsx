@@ -1,7 +1,8 @@
 import type { Ref } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FONT_SIZE, Pixel, px2dp } from '../frame/layout';
+import { TextInput, type TextInputHandle } from '../kit/TextInput';
 
 export const PAY_PASS_LENGTH = 6;
 
@@ -14,7 +15,7 @@ type Props = {
   /** The withdrawal sheet's white boxes on grey, with lines one unit wide. */
   onSheet?: boolean;
   /** The field that takes the typing, for a form that gives it the focus back. */
-  inputRef?: Ref<TextInput>;
+  inputRef?: Ref<TextInputHandle>;
 };
 
 /** Six boxes showing the typed characters masked, under one invisible field that takes the typing. */

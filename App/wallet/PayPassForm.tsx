@@ -1,7 +1,8 @@
 import { useRef } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors, FONT_SIZE, Pixel, px2dp } from '../frame/layout';
+import type { TextInputHandle } from '../kit/TextInput';
 import { PAY_PASS_LENGTH, PayPassBoxes } from './PayPassBoxes';
 
 type Props = {
@@ -16,7 +17,7 @@ type Props = {
 /** The pay-password entry of a full screen: heading, six boxes and "确定". */
 export function PayPassForm({ heading, value, onChangeText, onConfirm, autoFocus }: Props) {
   const full = value.length === PAY_PASS_LENGTH;
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputHandle>(null);
   // The press took the focus to the button (in the browser): hand it back, so the next entry
   // can be typed at once.
   const confirm = () => {

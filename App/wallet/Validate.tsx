@@ -3,7 +3,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   TouchableOpacity,
   View,
   type TextInputProps,
@@ -13,6 +12,7 @@ import { Preset } from '../frame/globals';
 import { Colors, FONT_SIZE, Pixel, px2dp } from '../frame/layout';
 import { LoadingView } from '../kit/LoadingView';
 import { NavBar } from '../kit/NavBar';
+import { TextInput } from '../kit/TextInput';
 import { Toast } from '../kit/Toast';
 import { ConfirmButton } from './PayPassForm';
 import { checkPaymentPasswordInform, getLoginPhone, getSmsCode } from './requests';

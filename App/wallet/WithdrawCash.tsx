@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors, FONT_SIZE, px2dp } from '../frame/layout';
 import type { ScreenProps } from '../frame/routes';
@@ -17,6 +9,7 @@ import remindPng from '../images/remind.png';
 import wechatTrue from '../images/wechat_pay_true.png';
 import { LoadingView } from '../kit/LoadingView';
 import { NavBar } from '../kit/NavBar';
+import { TextInput } from '../kit/TextInput';
 import { Toast } from '../kit/Toast';
 import { showAlert } from '../platform/alert';
 import { onKeyboardHeight } from '../platform/keyboard';
