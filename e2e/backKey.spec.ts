@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { button, confirm, orderCard, shown, toHospitals } from './caseForm';
+import { inviteLiHuaqing, orderCard, shown, toHospitals } from './caseForm';
 import {
   doctors,
   expectTabFrame,
@@ -8,7 +8,7 @@ import {
   resetServer,
   signIn,
   skipGuide,
-  SMS_CODE,
+  smsLogin,
 } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -23,13 +23,7 @@ test('Escape while a creation is being sent and shown as done still ends on the 
     await route.continue();
   });
   await toHospitals(page, '周小雨');
-  await shown(page, '筛选').click();
-  await shown(page, '上海市').click();
-  await shown(page, '确定').click();
-  await shown(page, '沪华大学附属医院').first().click();
-  await shown(page, '李华清').click();
-  await button(page, '邀请会诊').click();
-  await confirm(page);
+  await inviteLiHuaqing(page);
   await expect(shown(page, '创建中...')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(shown(page, '创建成功')).toBeVisible();
@@ -49,12 +43,7 @@ test('Escape while an SMS login is being sent and shown as done still reaches th
   });
   await skipGuide(page);
   await page.goto('/');
-  await page.getByRole('link', { name: '短信登录' }).click();
-  await field(page, '请输入手机号').fill(doctors.consulting.phone);
-  await page.getByRole('button', { name: '发送' }).click();
-  await expect(page.getByText('校验码发送成功')).toBeVisible();
-  await field(page, '请输入校验码').fill(SMS_CODE);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await smsLogin(page, doctors.consulting.phone);
   await expect(page.getByTestId('loading')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByText('登录成功，正在跳转...')).toBeVisible();

@@ -63,3 +63,14 @@ export async function toHospitals(page: Page, patient: string): Promise<void> {
 
 export const confirm = async (page: Page) =>
   page.getByRole('alertdialog').getByRole('button', { name: '确认' }).click();
+
+/** From the hospital list: 上海市, its university hospital and 李华清, then "邀请会诊" and its alert. */
+export async function inviteLiHuaqing(page: Page): Promise<void> {
+  await shown(page, '筛选').click();
+  await shown(page, '上海市').click();
+  await shown(page, '确定').click();
+  await shown(page, '沪华大学附属医院').first().click();
+  await shown(page, '李华清').click();
+  await button(page, '邀请会诊').click();
+  await confirm(page);
+}

@@ -1,19 +1,21 @@
 import { expect, test } from '@playwright/test';
 
-import { button, confirm, expectOrder, fillCase, shown, toHospitals } from './caseForm';
+import {
+  button,
+  confirm,
+  expectOrder,
+  fillCase,
+  inviteLiHuaqing,
+  shown,
+  toHospitals,
+} from './caseForm';
 import { doctors, field, resetServer, signIn } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
 test('inviting a chosen doctor creates an order waiting for payment', async ({ page }) => {
   await toHospitals(page, '王小明');
-  await shown(page, '筛选').click();
-  await shown(page, '上海市').click();
-  await shown(page, '确定').click();
-  await shown(page, '沪华大学附属医院').first().click();
-  await shown(page, '李华清').click();
-  await button(page, '邀请会诊').click();
-  await confirm(page);
+  await inviteLiHuaqing(page);
   await expectOrder(page, '王小明', '待支付');
 });
 

@@ -7,7 +7,7 @@ import {
   passwordLogin,
   resetServer,
   skipGuide,
-  SMS_CODE,
+  smsLogin,
 } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -41,12 +41,7 @@ test('the SMS-code login reaches the tab frame, and a second start goes straight
 }) => {
   await skipGuide(page);
   await page.goto('/');
-  await page.getByRole('link', { name: '短信登录' }).click();
-  await field(page, '请输入手机号').fill(doctors.consulting.phone);
-  await page.getByRole('button', { name: '发送' }).click();
-  await expect(page.getByText('校验码发送成功')).toBeVisible();
-  await field(page, '请输入校验码').fill(SMS_CODE);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await smsLogin(page, doctors.consulting.phone);
   await expectTabFrame(page);
 
   await page.reload();

@@ -38,6 +38,16 @@ export async function passwordLogin(page: Page, phone: string, password: string)
   await page.getByRole('button', { name: '登录', exact: true }).click();
 }
 
+/** From Login: the SMS-code login of a phone, up to the press of "登录". */
+export async function smsLogin(page: Page, phone: string): Promise<void> {
+  await page.getByRole('link', { name: '短信登录' }).click();
+  await field(page, '请输入手机号').fill(phone);
+  await page.getByRole('button', { name: '发送' }).click();
+  await expect(page.getByText('校验码发送成功')).toBeVisible();
+  await field(page, '请输入校验码').fill(SMS_CODE);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
 export async function expectTabFrame(page: Page): Promise<void> {
   await expect(page.getByText('搜索医院、科室、医生、疾病')).toBeVisible();
   for (const tab of ['首页', '订单', '我的'])

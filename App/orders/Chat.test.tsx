@@ -55,6 +55,18 @@ async function roomLists() {
   return { kept: await list('CIArr'), unread: await list('NoCIArr') };
 }
 
+/** Holds every read of `CIArr` until `reading` is resolved; `read` reads the store unheld. */
+function holdKeptRead() {
+  const reading = deferred<void>();
+  const getItem = jest.mocked(AsyncStorage.getItem);
+  const read = getItem.getMockImplementation()!;
+  getItem.mockImplementation(async (key) => {
+    if (key === storeKey('CIArr')) await reading.promise;
+    return read(key);
+  });
+  return { reading, read, restore: () => getItem.mockImplementation(read) };
+}
+
 /** The writes of a stored key from now on. */
 function writesOf(suffix: 'CIArr' | 'NoCIArr') {
   const { calls } = jest.mocked(AsyncStorage.setItem).mock;
@@ -302,13 +314,7 @@ describe('group chat', () => {
 
   it('keeps the stored list when it closes before its kept list was read', async () => {
     await store.write(storeKey('CIArr'), { count: 0, [ROOM]: [msg('d2', 'a'), msg('d1', 'b')] });
-    const reading = deferred<void>();
-    const getItem = jest.mocked(AsyncStorage.getItem);
-    const read = getItem.getMockImplementation()!;
-    getItem.mockImplementation(async (key) => {
-      if (key === storeKey('CIArr')) await reading.promise;
-      return read(key);
-    });
+    const { reading, restore } = holdKeptRead();
     try {
       await open();
       fireEvent.changeText(screen.getByLabelText('聊天输入框'), '先发');
@@ -317,7 +323,7 @@ describe('group chat', () => {
       reading.resolve();
       await settle();
     } finally {
-      getItem.mockImplementation(read);
+      restore();
     }
     expect((await roomLists()).kept).toEqual([msg('d2', 'a'), msg('d1', 'b'), msg('d1', '先发')]);
   });
@@ -335,13 +341,7 @@ describe('group chat', () => {
 
   it('does not show or write back a kept list dropped after its opening read took it', async () => {
     await store.write(storeKey('CIArr'), { count: 2, [ROOM]: [msg('d2', 'a'), msg('d2', 'b')] });
-    const reading = deferred<void>();
-    const getItem = jest.mocked(AsyncStorage.getItem);
-    const read = getItem.getMockImplementation()!;
-    getItem.mockImplementation(async (key) => {
-      if (key === storeKey('CIArr')) await reading.promise;
-      return read(key);
-    });
+    const { reading, read, restore } = holdKeptRead();
     try {
       await open();
       // The read has taken the list; a drop lands before the screen has placed it.
@@ -350,7 +350,7 @@ describe('group chat', () => {
       await AsyncStorage.setItem(storeKey('CIArr'), JSON.stringify(dropped));
       await settle();
     } finally {
-      getItem.mockImplementation(read);
+      restore();
     }
     expect(listed()).toEqual([]);
     fireEvent.changeText(screen.getByLabelText('聊天输入框'), '之后');
