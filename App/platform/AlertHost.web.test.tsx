@@ -5,6 +5,7 @@ import { act, type ReactNode } from 'react';
 
 import { showAlert } from './alert.web';
 import { AlertHost } from './AlertHost.web';
+import { onBackKey } from './backKey.web';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
@@ -20,10 +21,12 @@ Object.defineProperty(window, 'fetch', { value: undefined, configurable: true, w
 describe('browser alert dialogs', () => {
   let root: Root;
   let backKey: jest.Mock;
-  const keydown = () => window.addEventListener('keydown', backKey);
+  let offBackKey = () => {};
+  // The app's own back-key listener, installed before any dialog shows.
+  const keydown = () => (offBackKey = onBackKey(backKey));
   const escape = () =>
     act(() => {
-      window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
     });
   const dialog = () => document.querySelector('[role="alertdialog"]');
   const button = (name: string) =>
@@ -41,7 +44,7 @@ describe('browser alert dialogs', () => {
   });
   afterEach(() => {
     act(() => root.unmount());
-    window.removeEventListener('keydown', backKey);
+    offBackKey();
     document.body.innerHTML = '';
   });
 

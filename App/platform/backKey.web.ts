@@ -11,8 +11,10 @@ export function onBackKey(handler: () => boolean): () => void {
     e.preventDefault();
     e.stopPropagation();
   };
-  window.addEventListener('keydown', listener, true);
-  return () => window.removeEventListener('keydown', listener, true);
+  // On the document, below the window: an open dialog catches the key on the window first
+  // and keeps it from the screens under it, as the phone's dialogs do.
+  document.addEventListener('keydown', listener, true);
+  return () => document.removeEventListener('keydown', listener, true);
 }
 
 /** A page cannot quit; leave a blank page as a quit app leaves the home screen. */
