@@ -30,4 +30,6 @@ export const Colors = {
   textColor: '#333333',
   placeholder: '#c7c7cd',
   orange: '#f08058',
+  /** The dimming under an open panel or sheet. */
+  dim: 'rgba(0,0,0,0.2)',
 } as const;

@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     zIndex: 500,
     elevation: 500,
   },
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.2)' },
+  dim: { flex: 1, backgroundColor: Colors.dim },
   panel: { height: 250, backgroundColor: '#fff' },
   bar: {
     height: 50,

@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     zIndex: 900,
     elevation: 900,
   },
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.2)' },
+  dim: { flex: 1, backgroundColor: Colors.dim },
   panel: { backgroundColor: '#fff' },
   header: { height: 50, alignItems: 'center', justifyContent: 'center' },
   headerText: { color: '#757575', fontSize: 16 },

@@ -44,7 +44,7 @@ export function FilterPanel<C extends Choices>({ filter, onConfirm, children }: 
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.2)' },
+  backdrop: { flex: 1, backgroundColor: Colors.dim },
   panel: { position: 'absolute', top: 0, bottom: 0, width: PANEL_WIDTH, backgroundColor: '#fff' },
   fill: { flex: 1 },
   confirm: {
