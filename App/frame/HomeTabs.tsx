@@ -100,12 +100,5 @@ const styles = StyleSheet.create({
   icon: { width: 24, height: 24 },
   label: { fontSize: 12, marginTop: 2 },
   // The same dimming as the layer over the tab's own screen.
-  dim: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: Colors.dim,
-  },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: Colors.dim },
 });

@@ -211,14 +211,7 @@ const styles = StyleSheet.create({
   selectText: { color: '#fff', fontSize: FONT_SIZE(14), marginLeft: px2dp(5) },
   body: { flex: 1 },
   list: { paddingBottom: px2dp(10) },
-  dim: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: Colors.dim,
-  },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: Colors.dim },
   panel: {
     flexDirection: 'row',
     flexWrap: 'wrap',
