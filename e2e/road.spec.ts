@@ -1,6 +1,14 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
-import { button, confirm, expectOrder, orderCard, shown, toHospitals } from './caseForm';
+import {
+  button,
+  confirm,
+  expectOrder,
+  inviteLiHuaqing,
+  orderCard,
+  shown,
+  toHospitals,
+} from './caseForm';
 import { doctors, resetServer, signIn } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -43,13 +51,7 @@ test('invited, paid, accepted, discussed, answered with a recording, read and pl
   // The first-consult doctor invites the consulting doctor.
   const first = await newPage(browser);
   await toHospitals(first, PATIENT);
-  await shown(first, '筛选').click();
-  await shown(first, '上海市').click();
-  await shown(first, '确定').click();
-  await shown(first, '沪华大学附属医院').first().click();
-  await shown(first, '李华清').click();
-  await button(first, '邀请会诊').click();
-  await confirm(first);
+  await inviteLiHuaqing(first);
   await expectOrder(first, PATIENT, '待支付');
   const testId = await orderCard(first, PATIENT).getAttribute('data-testid');
   const consultationId = testId!.replace(/^order-/, '');
