@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { join } from 'node:path';
 import { createChatRecords } from './chat';
+import { clockFrom } from './clock';
 import { AUDIO_PREFIX, createOpinions } from './opinions';
 import { loadCatalogue } from './catalogue';
 import { createPool } from './pool';
@@ -44,6 +45,8 @@ export type ServerOptions = {
   log?: (line: string) => void;
   /** How often the push channels are pinged (tests make it short). */
   heartbeatMs?: number;
+  /** The moment (epoch ms) the server takes as its start: the seed's times count back from it. */
+  startTime?: number;
 };
 
 /** Paths that never fall back to the web build's page. */
@@ -66,8 +69,9 @@ export async function buildServer(
   await app.register(cookie);
   await app.register(multipart, { limits: { fileSize: MAX_FILE_BYTES, files: MAX_FILES } });
 
-  const state = createState(() => loadSeed(FIXTURES_DIR));
-  const purses = createPurses(() => loadPurseSeed(FIXTURES_DIR));
+  const now = clockFrom(options.startTime);
+  const state = createState(() => loadSeed(FIXTURES_DIR), now);
+  const purses = createPurses(() => loadPurseSeed(FIXTURES_DIR), now);
   const sessions = createSessions();
   const sms = createSmsCodes({ fixedCode: options.smsCode, log });
   const chat = createChatRecords(state);
@@ -86,7 +90,7 @@ export async function buildServer(
   const uploads = createUploads();
   uploads.mount(app);
   const catalogue = loadCatalogue(FIXTURES_DIR);
-  const pool = createPool(FIXTURES_DIR, catalogue);
+  const pool = createPool(FIXTURES_DIR, catalogue, now);
   const services = { state, sms, hub, catalogue, pool, uploads };
   const mine = createMine(FIXTURES_DIR, catalogue);
   mountTable(

@@ -2,6 +2,8 @@
  * `npm run screenshots`: pictures of the main screens for the README, taken in Chromium at
  * 375 x 740 from the browser build served by the seeded dev server on a port of its own.
  * A screen that cannot be reached is skipped with a line on the console; the others are kept.
+ * The server and the page share one fixed clock and time zone, so that the times and the
+ * remaining-time texts come out the same at every run and a second run changes no picture.
  */
 import { chromium, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
@@ -15,6 +17,10 @@ import { chromiumPath } from '../e2e/chromium';
 const ROOT = join(__dirname, '..');
 const DOCS = join(ROOT, 'docs');
 const STEP_MS = 10_000;
+const TIME_ZONE = 'Asia/Shanghai';
+const START_TIME = Date.parse('2026-06-15T10:00:00+08:00');
+// The server's local times are written in the process's zone.
+process.env.TZ = TIME_ZONE;
 
 const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
@@ -99,7 +105,11 @@ const shots: Shot[] = [
 
 async function main(): Promise<void> {
   mkdirSync(DOCS, { recursive: true });
-  const { app } = await buildServer({ staticDir: join(ROOT, 'dist'), log: () => {} });
+  const { app } = await buildServer({
+    staticDir: join(ROOT, 'dist'),
+    log: () => {},
+    startTime: START_TIME,
+  });
   await app.listen({ port: Number(process.env.SCREENSHOT_PORT ?? 0), host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   const browser = await chromium.launch({
@@ -111,8 +121,11 @@ async function main(): Promise<void> {
     const page = await browser.newPage({
       baseURL: `http://127.0.0.1:${port}`,
       viewport: { width: 375, height: 740 },
+      timezoneId: TIME_ZONE,
     });
     page.setDefaultTimeout(STEP_MS);
+    // Timers still run; only the time stands, so each remaining time shows its start.
+    await page.clock.setFixedTime(START_TIME);
     await page.addInitScript(() => window.localStorage.setItem('KeyId', '1'));
     await page.goto('/');
     // The consulting doctor: his default orders tab lists his consultations.

@@ -34,7 +34,7 @@ describe('case pool and case library requests', () => {
     ]);
     assert.deepEqual(ids(mine.medicalPoolBeanList), ['3001', '3006', '3011']);
     const theirs = await consulting.post('queryMedicalPool');
-    assert.deepEqual(ids(theirs.medicalPoolBeanList), ['3002', '3014']);
+    assert.deepEqual(ids(theirs.medicalPoolBeanList), ['3015', '3002', '3014']);
   });
 
   it('pages the default list and filters by area, hospital and an exact fee', async () => {
@@ -44,7 +44,7 @@ describe('case pool and case library requests', () => {
         ['pageSize', '10'],
       ]);
     assert.equal(((await page('1')).medicalPoolBeanList as Row[]).length, 10);
-    assert.equal(((await page('2')).medicalPoolBeanList as Row[]).length, 4);
+    assert.equal(((await page('2')).medicalPoolBeanList as Row[]).length, 5);
     assert.deepEqual(ids((await first.get('selectCityByPool')).cityBeanList), ['11', '31']);
     const hospitals = await first.post('selectPoolHospitalByCity', [['cityId', '11']]);
     assert.deepEqual(ids(hospitals.cityHospitalBeanList), ['h1101']);
@@ -63,6 +63,20 @@ describe('case pool and case library requests', () => {
       ['fee', '5000'],
     ]);
     assert.deepEqual(elsewhere.medicalPoolBeanList, []);
+  });
+
+  it('takes from his own list the case another doctor placed there, never his own', async () => {
+    const listed = async () => ids((await consulting.post('queryMedicalPool')).medicalPoolBeanList);
+    const taken = [];
+    for (const consultationId of await listed()) {
+      const reply = await consulting.post('receiveCase', [
+        ['statusId', '7'],
+        ['consultationId', String(consultationId)],
+      ]);
+      taken.push(reply.status);
+    }
+    assert.deepEqual(taken, ['0', '2', '2']);
+    assert.deepEqual(await listed(), ['3002', '3014']);
   });
 
   it('shows a pooled case without the patient’s name or phone', async () => {
