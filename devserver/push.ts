@@ -61,7 +61,8 @@ export type PushHub = ReturnType<typeof createPushHub>;
  * A frame written into a channel is not yet with the app: a page that reloads drops what is
  * on its way. So a tracked frame counts as delivered only once the channel has answered a ping
  * sent after it; what is unconfirmed when the channel closes goes back to the doctor's pending
- * items, for his next "UR". A frame the app did take just before the close then comes twice.
+ * items, for his next "UR". A frame the app did take just before the close then comes again,
+ * and the app takes each chat record and notice once, by its id.
  */
 export function createPushHub({
   state,

@@ -2,6 +2,8 @@ import type { ResponseData } from '../platform/http';
 
 /** One chat message. Frames are kept as received, with any further members the server sends. */
 export type ChatRecordBean = {
+  /** The server's id of the record, taken once by the app; a server may send none. */
+  id?: string;
   chatRoomId: string;
   sendDoctorId: string;
   messageContent: string;

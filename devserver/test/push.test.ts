@@ -26,6 +26,9 @@ type UrFrame = {
 /** How long before the server's start the seed dates the consulting doctor's notices. */
 const minutesAgo: Record<string, number> = { '3001': 20, '3002': 110, '4002': 10, '4003': 2800 };
 
+/** The ids of the consulting doctor's unread seeded chat, the same after every reset. */
+const SEEDED_CHAT_IDS = ['5002', '5004'];
+
 describe('push channel', () => {
   let server: TestServer;
   before(async () => {
@@ -58,6 +61,7 @@ describe('push channel', () => {
     for (const m of ur.chatRoomBeanList[0].chatRecordBeanList) {
       assert.deepEqual(Object.keys(m).sort(), [
         'chatRoomId',
+        'id',
         'messageContent',
         'sendDoctorId',
         'type',
@@ -66,6 +70,10 @@ describe('push channel', () => {
       assert.equal(m.sendDoctorId, first.id);
       assert.equal(m.chatRoomId, '2001');
     }
+    assert.deepEqual(
+      ur.chatRoomBeanList[0].chatRecordBeanList.map((m) => m.id),
+      SEEDED_CHAT_IDS,
+    );
     // Notices newest first, as the app keeps them.
     assert.deepEqual(
       ur.orderRecordBeanList.map((n) => [n.id, n.consultationId]),
@@ -196,7 +204,13 @@ describe('push channel', () => {
     assert.deepEqual(await before.get('getId'), { status: '10' });
     const client = await signedIn(server.base, consulting);
     const channel = await openChannel(server.base, consulting.id, client.cookie);
-    assert.equal((JSON.parse(await channel.next()) as UrFrame).type, 'UR');
+    const ur = JSON.parse(await channel.next()) as UrFrame;
+    assert.equal(ur.type, 'UR');
+    // The same records as before the reset, by their ids, so that the app takes them once.
+    assert.deepEqual(
+      ur.chatRoomBeanList.flatMap((r) => r.chatRecordBeanList.map((m) => m.id)),
+      SEEDED_CHAT_IDS,
+    );
     channel.ws.close();
   });
 });
