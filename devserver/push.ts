@@ -2,7 +2,12 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 import { basesOf } from '../App/frame/requestUrl';
-import type { ChatRecordBean, ChatRoomBean, PushMessage } from '../App/home/types';
+import {
+  REPLACED_CLOSE_CODE,
+  type ChatRecordBean,
+  type ChatRoomBean,
+  type PushMessage,
+} from '../App/home/types';
 import { SESSION_COOKIE, type Sessions } from './sessions';
 import type { Pending, State } from './state';
 
@@ -101,7 +106,7 @@ export function createPushHub({
   }
 
   function open(doctorId: string, session: string, socket: WebSocket): void {
-    channels.get(doctorId)?.socket.close(1000, 'replaced');
+    channels.get(doctorId)?.socket.close(REPLACED_CLOSE_CODE, 'replaced');
     const channel: Channel = { socket, session, written: 0, unconfirmed: [], alive: true };
     channels.set(doctorId, channel);
     socket.on('error', () => socket.terminate());

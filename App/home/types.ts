@@ -39,6 +39,12 @@ export type PushMessage =
       sysRecordBeanList?: SysRecordBean[];
     };
 
+/**
+ * The close code of a channel that a newer channel of the same login has replaced: the newest
+ * window gets the pushes, and the replaced one does not open its channel again by itself.
+ */
+export const REPLACED_CLOSE_CODE = 4001;
+
 /** `<doctorId>NoCIArr` and `<doctorId>CIArr`: a total and one list per room id, oldest first. */
 export type ChatStore = { count: number; [roomId: string]: ChatRecordBean[] | number };
 

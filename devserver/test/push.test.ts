@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { REPLACED_CLOSE_CODE } from '../../App/home/types';
 import { buildServer } from '../server';
 import {
   control,
@@ -111,8 +112,10 @@ describe('push channel', () => {
   it('keeps one channel per doctor and sends test frames to it', async () => {
     const client = await signedIn(server.base, first);
     const old = await openChannel(server.base, first.id, client.cookie);
+    const closeCode = new Promise<number>((resolve) => old.ws.once('close', resolve));
     const channel = await openChannel(server.base, first.id, client.cookie);
-    await old.closed;
+    // A code of its own, after which the app leaves the channel to the newer window.
+    assert.equal(await closeCode, REPLACED_CLOSE_CODE);
 
     const push = (body: object) => control(server.base, '/__test/push', body);
     const chat = { chatRoomId: '2001', sendDoctorId: consulting.id, messageContent: '你好' };
