@@ -235,6 +235,31 @@ describe('channel heartbeat', () => {
   });
 });
 
+describe('test control on', () => {
+  it('gives each notice an id of its own, also a server started again', async () => {
+    const ids: string[] = [];
+    for (let run = 0; run < 2; run += 1) {
+      const server = await startServer({ testControl: true });
+      try {
+        const client = await signedIn(server.base, first);
+        const channel = await openChannel(server.base, first.id, client.cookie);
+        await channel.next(); // the seeded UR
+        await control(server.base, '/__test/push', {
+          doctorId: first.id,
+          type: 'SI',
+          informTitle: 't',
+          informContent: 'c',
+        });
+        ids.push((JSON.parse(await channel.next()) as { id: string }).id);
+        channel.ws.close();
+      } finally {
+        await server.close();
+      }
+    }
+    assert.notEqual(ids[0], ids[1]);
+  });
+});
+
 describe('test control off', () => {
   it('answers 404, as any unknown path', async () => {
     const server = await startServer();
