@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { ChatRecordBean } from '../App/home/types';
 import type { Pending, State } from './state';
 
@@ -44,6 +45,9 @@ export function createChatRecords(state: State) {
       const room = state.roomsOf(senderId).find((r) => r.id === frame.chatRoomId);
       if (!room) return false;
       const message: ChatRecordBean = {
+        // Random, not counted: a count that starts again after a restart would give an id
+        // that the app already holds, and it would drop the new message.
+        id: randomUUID(),
         chatRoomId: room.id,
         sendDoctorId: senderId,
         messageContent: frame.messageContent,

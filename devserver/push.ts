@@ -2,7 +2,12 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 import { basesOf } from '../App/frame/requestUrl';
-import type { ChatRecordBean, ChatRoomBean, PushMessage } from '../App/home/types';
+import {
+  REPLACED_CLOSE_CODE,
+  type ChatRecordBean,
+  type ChatRoomBean,
+  type PushMessage,
+} from '../App/home/types';
 import { SESSION_COOKIE, type Sessions } from './sessions';
 import type { Pending, State } from './state';
 
@@ -61,7 +66,8 @@ export type PushHub = ReturnType<typeof createPushHub>;
  * A frame written into a channel is not yet with the app: a page that reloads drops what is
  * on its way. So a tracked frame counts as delivered only once the channel has answered a ping
  * sent after it; what is unconfirmed when the channel closes goes back to the doctor's pending
- * items, for his next "UR". A frame the app did take just before the close then comes twice.
+ * items, for his next "UR". A frame the app did take just before the close then comes again,
+ * and the app takes each chat record and notice once, by its id.
  */
 export function createPushHub({
   state,
@@ -100,7 +106,7 @@ export function createPushHub({
   }
 
   function open(doctorId: string, session: string, socket: WebSocket): void {
-    channels.get(doctorId)?.socket.close(1000, 'replaced');
+    channels.get(doctorId)?.socket.close(REPLACED_CLOSE_CODE, 'replaced');
     const channel: Channel = { socket, session, written: 0, unconfirmed: [], alive: true };
     channels.set(doctorId, channel);
     socket.on('error', () => socket.terminate());

@@ -52,7 +52,13 @@ export type NoticeSeed = {
 
 export type OrderNoticeSeed = NoticeSeed & { consultationId: string };
 
-export type ChatSeed = { chatRoomId: string; sendDoctorId: string; messageContent: string };
+export type ChatSeed = {
+  /** Fixed, so that a reset or a restart sends the same records again. */
+  id: string;
+  chatRoomId: string;
+  sendDoctorId: string;
+  messageContent: string;
+};
 
 export type BannerType = 'Android1' | 'Android2';
 
@@ -110,6 +116,7 @@ export function loadSeed(dir: string): Seed {
     orderNotices: readList(dir, 'orderNotices.json', { ...notice, consultationId: text }),
     sysNotices: readList(dir, 'sysNotices.json', notice),
     chat: readList(dir, 'chat.json', {
+      id: text,
       chatRoomId: text,
       sendDoctorId: text,
       messageContent: text,

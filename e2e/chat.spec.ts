@@ -176,3 +176,48 @@ test('messages pushed while the app is in the background are kept in the stores,
   await visibility('visible');
   await expect(visible(page, '后台消息 20')).toBeVisible();
 });
+
+test('a chat record pushed again into an open room shows once and is stored once', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, doctors.first);
+  await openRoom(page);
+  const seeded = '收到，请补充最近一次心脏彩超结果。';
+  await expect(visible(page, seeded)).toBeVisible();
+  const record = (id: string, messageContent: string) => ({
+    type: 'CI',
+    id,
+    chatRoomId: '2001',
+    sendDoctorId: doctors.consulting.id,
+    messageContent,
+  });
+  // The seeded record as a reset resends it, a new one twice, then one that tells they are through.
+  for (const frame of [
+    record('5003', seeded),
+    record('e2e-1', '只显示一次'),
+    record('e2e-1', '只显示一次'),
+    record('e2e-2', '到此为止'),
+  ]) {
+    await push(request, doctors.first.id, frame);
+  }
+  await expect(visible(page, '到此为止')).toBeVisible();
+  const bubbles = (text: string) =>
+    page.getByTestId('bubble-left').filter({ hasText: text, visible: true });
+  await expect(bubbles('只显示一次')).toHaveCount(1);
+  await expect(bubbles(seeded)).toHaveCount(1);
+
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+  // The room's records by id, as the closed room stored them.
+  await expect
+    .poll(() =>
+      page.evaluate((doctorId) => {
+        const room = (suffix: string) => {
+          const value = JSON.parse(window.localStorage.getItem(doctorId + suffix) ?? '{}');
+          return ((value['2001'] ?? []) as { id?: string }[]).map((m) => m.id);
+        };
+        return { kept: room('CIArr'), unread: room('NoCIArr') };
+      }, doctors.first.id),
+    )
+    .toEqual({ kept: ['5003', 'e2e-1', 'e2e-2'], unread: [] });
+});

@@ -109,3 +109,38 @@ test('a channel that a server restart closes comes back without a reload, the lo
     true,
   );
 });
+
+test('two windows of one login leave the push channel to the newer one', async ({
+  browser,
+  request,
+}) => {
+  const context = await browser.newContext();
+  /** The push channels a window has opened so far. */
+  const channelsOf = (page: Page) => {
+    const opened = { count: 0 };
+    page.on('websocket', (ws) => {
+      if (ws.url().includes('/websocket/chat')) opened.count += 1;
+    });
+    return opened;
+  };
+  const older = await context.newPage();
+  const olderChannels = channelsOf(older);
+  await signIn(older, doctors.first);
+  await expect.poll(() => olderChannels.count).toBe(1);
+  const newer = await context.newPage();
+  const newerChannels = channelsOf(newer);
+  await newer.goto('/');
+  await expectTabFrame(newer);
+  await expect.poll(() => newerChannels.count).toBe(1);
+  // Longer than the first waits before a channel that the server closed is opened again.
+  await newer.waitForTimeout(4000);
+  expect([olderChannels.count, newerChannels.count]).toEqual([1, 1]);
+  await push(request, doctors.first.id, {
+    type: 'SI',
+    id: 'two-windows',
+    informTitle: '通知',
+    informContent: '新窗口收到',
+  });
+  await expect(badge(newer)).toHaveText('9');
+  await expect(badge(older)).toHaveText('8');
+});

@@ -25,8 +25,11 @@ export const Preset = { OrderType: '', Status: '', Key: '' };
 /** What the opener of the push channel hears of it. */
 export type ChannelWatch = {
   opened(): void;
-  /** Once per channel that the server closed or that failed; never for a close by the app. */
-  lost(): void;
+  /**
+   * Once per channel that the server closed or that failed; never for a close by the app.
+   * `code`: the close code, when the channel was closed rather than failed.
+   */
+  lost(code?: number): void;
 };
 
 /** The push-channel holder. */
@@ -47,13 +50,13 @@ export const WS: {
       watch?.opened();
     };
     // A channel that the server closes or that fails is gone: let the next login check open a new one.
-    const lost = () => {
+    const lost = (code?: number) => {
       if (WS.ws !== socket || !WS.flag) return;
       WS.flag = false;
-      watch?.lost();
+      watch?.lost(code);
     };
-    socket.onclose = lost;
-    socket.onerror = lost;
+    socket.onclose = (event) => lost(event.code);
+    socket.onerror = () => lost();
   },
   close() {
     WS.flag = false;

@@ -4,7 +4,7 @@ import type { Socket } from '../platform/socket';
 import { later } from '../platform/timers';
 import { restoreLogin } from './loginRestore';
 import { getId } from './requests';
-import type { GetIdReply } from './types';
+import { REPLACED_CLOSE_CODE, type GetIdReply } from './types';
 
 const FIRST_MS = 1000;
 const LAST_MS = 30_000;
@@ -14,6 +14,9 @@ const LAST_MS = 30_000;
  * delay that doubles with each try up to 30 s, the login is checked again in the foreground. A
  * login that holds opens the channel anew, one that is gone is restored as at start-up, and no
  * answer at all means the next try. The delay starts over once a channel has opened.
+ *
+ * A channel that a newer one of the same login replaced (another window) is not brought back:
+ * the two would take it from each other for ever. The next login check opens it again.
  */
 export function createChannelRetry(reopen: (reply: GetIdReply) => void): ChannelWatch {
   let wait = FIRST_MS;
@@ -45,8 +48,8 @@ export function createChannelRetry(reopen: (reply: GetIdReply) => void): Channel
     opened() {
       wait = FIRST_MS;
     },
-    lost() {
-      schedule(WS.ws);
+    lost(code) {
+      if (code !== REPLACED_CLOSE_CODE) schedule(WS.ws);
     },
   };
 }

@@ -9,6 +9,7 @@ import { RouteName } from '../frame/routeStack';
 import { showAlert } from '../platform/alert';
 import { deferred, fakeHttp } from '../testing/fakeHttp';
 import { pushFrame, renderHome, resetApp, seed, sockets } from './homeTabHarness';
+import { REPLACED_CLOSE_CODE } from './types';
 
 jest.mock('../platform/socket', () => ({
   createSocket: (url: string) => jest.requireActual('./homeTabHarness').openFakeSocket(url),
@@ -22,6 +23,8 @@ jest.mock('../platform/appState', () => ({
 }));
 
 const address = `${requestUrl.WS}/websocket/chat?doctorDetailId=7`;
+/** The close of a channel whose connection broke. */
+const dropped = { code: 1006 };
 
 function server() {
   const http = fakeHttp();
@@ -58,7 +61,7 @@ describe('home tab login check', () => {
     expect(JSON.parse((await AsyncStorage.getItem('7NoCIArr'))!).r1).toHaveLength(1);
 
     // A channel that the server closed is opened anew by the next check.
-    act(() => sockets[0].onclose!());
+    act(() => sockets[0].onclose!(dropped));
     act(() => emit('Index', 'Start'));
     await waitFor(() => expect(sockets).toHaveLength(2));
     expect(sockets[1].url).toBe(address);
@@ -150,7 +153,7 @@ describe('a channel that the server closes', () => {
     await openChannel(http);
     http.reply('getId', 'network', 'network', { status: '0', doctorId: '7' });
     // An error and then the close of the same channel: one loss.
-    act(() => (sockets[0].onerror!(), sockets[0].onclose!()));
+    act(() => (sockets[0].onerror!(), sockets[0].onclose!(dropped)));
     expect(WS.flag).toBe(false);
     await after(999);
     expect(getIds(http)).toHaveLength(1);
@@ -172,7 +175,7 @@ describe('a channel that the server closes', () => {
     expect(await screen.findByText('1')).toBeTruthy();
 
     // Open again, the wait starts over from 1 s.
-    act(() => (sockets[1].onopen!(), sockets[1].onclose!()));
+    act(() => (sockets[1].onopen!(), sockets[1].onclose!(dropped)));
     await after(1000);
     expect(getIds(http)).toHaveLength(5);
   });
@@ -187,7 +190,7 @@ describe('a channel that the server closes', () => {
     await openChannel(http);
     http.reply('getId', { status: '10' });
     http.reply('againSend', { status: '3' });
-    act(() => sockets[0].onclose!());
+    act(() => sockets[0].onclose!(dropped));
     await after(1000);
     expect(await screen.findByText('Login')).toBeTruthy();
     expect(http.partsOf('againSend')).toEqual(phone ? [[['phone', phone]]] : []);
@@ -195,13 +198,23 @@ describe('a channel that the server closes', () => {
     expect(sockets).toHaveLength(1);
   });
 
-  it('is not opened again once the app closed it', async () => {
+  it.each([
+    ['once the app closed it', () => (WS.close(), sockets[0].onclose!(dropped))],
+    [
+      'when a newer window of the login replaced it, until the next check',
+      () => sockets[0].onclose!({ code: REPLACED_CLOSE_CODE }),
+    ],
+  ])('is not opened again by itself %s', async (_, close) => {
     const http = server();
     await openChannel(http);
-    act(() => WS.close());
-    act(() => sockets[0].onclose!());
+    act(close);
+    expect(WS.flag).toBe(false);
     await after(60_000);
     expect(getIds(http)).toHaveLength(1);
     expect(sockets).toHaveLength(1);
+    http.reply('getId', { status: '0', doctorId: '7' });
+    act(() => emit('Index', 'Start'));
+    await after(0);
+    expect(sockets).toHaveLength(2);
   });
 });

@@ -297,8 +297,9 @@ describe('push handler', () => {
         .filter((i) => i >= from && rooms[i % 3] === room)
         .map((i) => ci(room, `m${i}`));
     expect(unread.r9).toEqual([]);
-    rooms.forEach((room) => expect(unread[room]).toEqual(sent(room, 151)));
-    expect(unread.count).toBe(1 + 149);
+    // The other screen's write comes first: the burst's chat waits for the kept chat's read.
+    rooms.forEach((room) => expect(unread[room]).toEqual(sent(room, 0)));
+    expect(unread.count).toBe(1 + 300);
     expect(theirs).toEqual({ count: 1, r0: [record('r0', 'old')], r9: [] });
 
     const orders = t.stored('OIArr');
@@ -306,10 +307,54 @@ describe('push handler', () => {
     expect(orders.lists.map((n: { id: string }) => n.id)).toEqual(
       Array.from({ length: 300 }, (_, i) => String(299 - i)),
     );
-    expect(t.badges).toEqual({ groupTidings: 150, orderTidings: 300 });
+    expect(t.badges).toEqual({ groupTidings: 301, orderTidings: 300 });
     expect(t.events.filter((e) => e.startsWith('Tidings'))).toHaveLength(600);
     // A burst is written in a few batches, not once per frame.
     expect(t.backend.writes).toBeLessThan(10);
+  });
+
+  it('stores and counts once a record whose room or list holds its id; one without an id as it comes', async () => {
+    const withId = (id: string, room: string) => ({ ...record(room, id), id });
+    const t = setup({
+      NoCIArr: { count: 1, r1: [withId('u', 'r1')] },
+      CIArr: { count: 0, r1: [withId('k', 'r1')] },
+      OIArr: { count: 0, lists: [notice('Z')] },
+      SIArr: { count: 0, lists: [sysNotice('T')] },
+    });
+    t.push(
+      { type: 'CI', ...withId('u', 'r1') },
+      { type: 'CI', ...withId('k', 'r1') },
+      {
+        type: 'UR',
+        chatRoomBeanList: [
+          {
+            chatRoomId: 'r1',
+            chatRecordBeanList: [withId('u', 'r1'), withId('n', 'r1'), withId('n', 'r1')],
+          },
+          // Ids are told apart by room.
+          { chatRoomId: 'r2', chatRecordBeanList: [withId('k', 'r2')] },
+        ],
+        orderRecordBeanList: [notice('Z'), notice('X'), notice('X')],
+        sysRecordBeanList: [sysNotice('T')],
+      },
+      { type: 'OI', ...notice('X') },
+      { type: 'SI', ...sysNotice('S') },
+      { type: 'SI', ...sysNotice('S') },
+      ci('r1', 'plain'),
+      ci('r1', 'plain'),
+    );
+    await settle();
+    expect(t.stored('NoCIArr')).toEqual({
+      count: 5,
+      r1: [withId('u', 'r1'), withId('n', 'r1'), ci('r1', 'plain'), ci('r1', 'plain')],
+      r2: [withId('k', 'r2')],
+    });
+    expect(t.stored('OIArr')).toEqual({ count: 1, lists: [notice('X'), notice('Z')] });
+    expect(t.stored('SIArr')).toEqual({
+      count: 1,
+      lists: [{ type: 'SI', ...sysNotice('S') }, sysNotice('T')],
+    });
+    expect(t.badges).toEqual({ groupTidings: 5, orderTidings: 1, systemTidings: 1 });
   });
 
   it('emits nothing and sets no badge when the write fails', async () => {

@@ -5,7 +5,8 @@ import { debugLog } from '../platform/log';
 import type { Store } from '../platform/storeQueue';
 import { storedCount, type BadgeName, type SetBadge } from './badges';
 import { isRecord, parsePushFrame, type PushFrame } from './pushFrames';
-import { dropKept } from './roomChat';
+import { notHeld } from './recordIds';
+import { dropKept, roomListOf } from './roomChat';
 import { storeKey, type StoreSuffix } from './storeKeys';
 import type { ChatRecordBean, ChatStore, NoticeStore, SysRecordBean } from './types';
 
@@ -80,39 +81,60 @@ export function createPushHandler(deps: PushDeps): (event: { data: unknown }) =>
   }
 
   /** One read-change-write in the key's queue; `after` runs once the write has completed. */
-  function change<S>(suffix: StoreSuffix, apply: (current: unknown) => S, after: () => void) {
-    const key = storeKey(suffix, deps.doctorId());
+  function change<S>(
+    suffix: StoreSuffix,
+    apply: (current: unknown) => S,
+    after: () => void,
+    doctorId = deps.doctorId(),
+  ) {
+    const key = storeKey(suffix, doctorId);
     deps.store.update<S>(key, apply).then(after, () => {
       // The store has logged the failure; nothing further happens for this frame.
     });
   }
 
-  /** Pushed chat goes after the stored chat of its room, oldest first. */
+  /**
+   * Pushed chat goes after the stored chat of its room, oldest first; a record that its room
+   * holds already, read or unread, is not stored again.
+   */
   function chat(
     rooms: readonly { chatRoomId: string; records: readonly ChatRecordBean[] }[],
     announce: () => void,
   ) {
+    const doctorId = deps.doctorId();
     let count = 0;
-    change(
-      'NoCIArr',
-      (current) => {
-        const stored = chatStore(current);
-        for (const { chatRoomId, records } of rooms) {
-          const list = roomList(stored, chatRoomId);
-          for (const record of records) list.push(record);
-          stored.count += records.length;
-        }
-        count = stored.count;
-        return stored;
-      },
-      () => {
-        deps.setBadge('groupTidings', count);
-        announce();
-      },
+    // The kept chat is read first, in its own queue: frames keep their order, as every one
+    // waits the same way. Kept chat that cannot be read holds nothing to leave out.
+    const kept = deps.store.read<unknown>(storeKey('CIArr', doctorId)).catch(() => undefined);
+    void kept.then((keptChat) =>
+      change(
+        'NoCIArr',
+        (current) => {
+          const stored = chatStore(current);
+          for (const { chatRoomId, records } of rooms) {
+            const unread = roomListOf(stored, chatRoomId) ?? [];
+            const fresh = notHeld(
+              [...(roomListOf(keptChat, chatRoomId) ?? []), ...unread],
+              records,
+            );
+            if (fresh.length === 0) continue;
+            const list = roomList(stored, chatRoomId);
+            for (const record of fresh) list.push(record);
+            stored.count += fresh.length;
+          }
+          count = stored.count;
+          return stored;
+        },
+        () => {
+          deps.setBadge('groupTidings', count);
+          announce();
+        },
+        doctorId,
+      ),
     );
   }
 
-  /** Pushed notices go before the stored ones, newest first. */
+  /** Pushed notices go before the stored ones, newest first; one the list holds is not added. */
   function notices<T extends SysRecordBean>(
     suffix: 'OIArr' | 'SIArr',
     badge: BadgeName,
@@ -123,8 +145,9 @@ export function createPushHandler(deps: PushDeps): (event: { data: unknown }) =>
       suffix,
       (current) => {
         const stored = noticeStore<T>(current);
-        stored.lists.unshift(...pushed);
-        stored.count += pushed.length;
+        const fresh = notHeld(stored.lists, pushed);
+        stored.lists.unshift(...fresh);
+        stored.count += fresh.length;
         count = stored.count;
         return stored;
       },

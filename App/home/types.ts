@@ -2,6 +2,8 @@ import type { ResponseData } from '../platform/http';
 
 /** One chat message. Frames are kept as received, with any further members the server sends. */
 export type ChatRecordBean = {
+  /** The server's id of the record, taken once by the app; a server may send none. */
+  id?: string;
   chatRoomId: string;
   sendDoctorId: string;
   messageContent: string;
@@ -36,6 +38,12 @@ export type PushMessage =
       orderRecordBeanList?: OrderRecordBean[];
       sysRecordBeanList?: SysRecordBean[];
     };
+
+/**
+ * The close code of a channel that a newer channel of the same login has replaced: the newest
+ * window gets the pushes, and the replaced one does not open its channel again by itself.
+ */
+export const REPLACED_CLOSE_CODE = 4001;
 
 /** `<doctorId>NoCIArr` and `<doctorId>CIArr`: a total and one list per room id, oldest first. */
 export type ChatStore = { count: number; [roomId: string]: ChatRecordBean[] | number };

@@ -295,6 +295,24 @@ describe('group chat', () => {
     expect(await roomLists()).toEqual({ kept: [msg('d2', 'k')], unread: [] });
   });
 
+  it('shows and keeps once a message that the server sends again', async () => {
+    const kept = { ...msg('d2', '看过了'), id: 'k' };
+    await store.write(storeKey('CIArr'), { count: 0, [ROOM]: [kept] });
+    await open();
+    const again = { ...msg('d2', '又来了'), id: 'n' };
+    const plain = msg('d2', '无编号');
+    const handle = pushHandler();
+    for (const m of [again, kept, again, plain, plain]) {
+      handle(frame(m));
+      await settle();
+    }
+    expect(listed()).toEqual(['看过了', '又来了', '无编号', '无编号']);
+    fireEvent.press(screen.getByLabelText('返回'));
+    await settle();
+    expect(await roomLists()).toEqual({ kept: [kept, again, plain, plain], unread: [] });
+    expect(await store.read(storeKey('NoCIArr'))).toMatchObject({ count: 0 });
+  });
+
   it('takes a burst together, and writes nothing when there was nothing to take', async () => {
     await open();
     const writes = writesOf('NoCIArr');

@@ -9,6 +9,7 @@ import type { ScreenProps } from '../frame/routes';
 import { useScreen } from '../frame/useScreen';
 import { getChatRoom } from '../home/requests';
 import { store, storeKey } from '../home/messageStores';
+import { notHeld } from '../home/recordIds';
 import { keepShown, onKeptChatDropped, roomListOf, takeUnread } from '../home/roomChat';
 import type { ChatRecordBean } from '../home/types';
 import dropdownMenuPng from '../images/dropdown_menu.png';
@@ -72,7 +73,10 @@ export function Chat({ route }: ScreenProps<'Chat'>) {
     setChatArr(next);
   }, []);
 
-  /** Moves the room's unread messages from the store to the end of the list. */
+  /**
+   * Moves the room's unread messages from the store to the end of the list; one that the list
+   * shows already (resent by the server) leaves the store without being shown again.
+   */
   const takeRoomUnread = useCallback(() => {
     let taken: ChatRecordBean[] = [];
     if (unreadable.current) return Promise.resolve();
@@ -80,8 +84,8 @@ export function Chat({ route }: ScreenProps<'Chat'>) {
       // Once the screen has closed, the messages stay unread for the messages screen; in the
       // background they stay unread too, as nothing would keep them if the app were killed.
       if (!ChatFlag.current || !isAppActive()) return false;
-      taken = messages;
-      shown.current = [...shown.current, ...messages];
+      taken = notHeld(shown.current, messages);
+      shown.current = [...shown.current, ...taken];
       return true;
     });
     return store

@@ -6,7 +6,8 @@ export type Socket = {
   close(): void;
   onopen: (() => void) | null;
   onmessage: ((event: { data: unknown }) => void) | null;
-  onclose: (() => void) | null;
+  /** `code`: the close code that the server or the network gave. */
+  onclose: ((event: { code: number }) => void) | null;
   onerror: (() => void) | null;
 };
 

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { localDateTime } from '../time';
 import type { OrderRecordBean } from '../../App/home/types';
@@ -34,12 +35,11 @@ export function mountTestControl(
 ): void {
   const { state, hub } = services;
   const onRequest = loopbackOnly;
-  let noticeSeq = 0;
-  // Members a notice frame needs that a test need not spell out.
+  // Members a notice frame needs that a test need not spell out. The id is random: the app
+  // takes a notice once by its id, also one that a server before a restart gave.
   const defaultsOf = (type: string): Record<string, string> => {
     if (type !== 'OI' && type !== 'SI') return {};
-    noticeSeq += 1;
-    return { id: `test-${type}-${noticeSeq}`, createTime: localDateTime(new Date()) };
+    return { id: `test-${type}-${randomUUID()}`, createTime: localDateTime(new Date()) };
   };
 
   app.post<{ Body: PushBody }>(`${TEST_PREFIX}/push`, { onRequest }, async (request, reply) => {

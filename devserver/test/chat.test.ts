@@ -15,6 +15,9 @@ import {
 const { first, consulting, unattested } = doctors;
 const ROOM = '2001';
 
+/** The id the server gives a new chat record. */
+const RANDOM_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+
 /** A channel with the seeded unread frame already taken. */
 async function liveChannel(base: string, doctorId: string, client: Client): Promise<Channel> {
   const channel = await openChannel(base, doctorId, client.cookie);
@@ -81,7 +84,10 @@ describe('group chat and opinion', () => {
     fromB.ws.send(
       JSON.stringify({ chatRoomId: ROOM, messageContent: text, sendDoctorId: first.id, type: 'X' }),
     );
-    assert.deepEqual(JSON.parse(await toA.next()), {
+    const relayed = JSON.parse(await toA.next()) as { id: string };
+    assert.match(relayed.id, RANDOM_ID);
+    assert.deepEqual(relayed, {
+      id: relayed.id,
       chatRoomId: ROOM,
       sendDoctorId: consulting.id,
       messageContent: text,
@@ -100,16 +106,17 @@ describe('group chat and opinion', () => {
       server.base,
       `${pathOf('getAllChatRecord')}?chatRoomId=${ROOM}`,
     );
-    const record = (chatRecordBeanList as { chatRecordBeanList: { messageContent: string }[] }[])[0]
-      .chatRecordBeanList;
-    // Three seeded messages of the room, then the relayed one.
+    const record = (
+      chatRecordBeanList as { chatRecordBeanList: { id: string; messageContent: string }[] }[]
+    )[0].chatRecordBeanList;
+    // Three seeded messages of the room, then the relayed one, each under the id it came with.
     assert.deepEqual(
-      record.map((m) => m.messageContent),
+      record.map((m) => [m.id, m.messageContent]),
       [
-        '李医生您好，患者近两周胸闷加重，心电图已上传。',
-        '收到，请补充最近一次心脏彩超结果。',
-        '好的，今天下午上传。',
-        text,
+        ['5002', '李医生您好，患者近两周胸闷加重，心电图已上传。'],
+        ['5003', '收到，请补充最近一次心脏彩超结果。'],
+        ['5004', '好的，今天下午上传。'],
+        [relayed.id, text],
       ],
     );
     for (const ch of [toA, fromB, c3]) ch.ws.close();
@@ -131,28 +138,29 @@ describe('group chat and opinion', () => {
   });
 
   it('keeps a relayed message that the channel never confirmed for its next UR, and brings a confirmed one once', async () => {
-    type Ur = {
-      chatRoomBeanList: { chatRoomId: string; chatRecordBeanList: { messageContent: string }[] }[];
-    };
+    type Sent = { id: string; messageContent: string };
+    type Ur = { chatRoomBeanList: { chatRoomId: string; chatRecordBeanList: Sent[] }[] };
     const roomOf = (frame: string) =>
       (JSON.parse(frame) as Ur).chatRoomBeanList
         .find((r) => r.chatRoomId === ROOM)
-        ?.chatRecordBeanList.map((m) => m.messageContent);
+        ?.chatRecordBeanList.map((m) => [m.id, m.messageContent]);
     const fromB = await liveChannel(server.base, consulting.id, b);
     // A page reloading: it got the frame on the wire but takes nothing more, and answers no ping.
     const reloading = await openChannel(server.base, first.id, a.cookie, { autoPong: false });
     await reloading.next(); // the seeded UR
     fromB.ws.send(JSON.stringify({ chatRoomId: ROOM, messageContent: '在吗' }));
-    assert.equal(
-      (JSON.parse(await reloading.next()) as { messageContent: string }).messageContent,
-      '在吗',
-    );
+    const taken = JSON.parse(await reloading.next()) as Sent;
+    assert.equal(taken.messageContent, '在吗');
     reloading.ws.terminate();
     await new Promise((r) => setTimeout(r, 100));
 
     const reopened = await openChannel(server.base, first.id, a.cookie);
-    // Neither the seeded UR nor the message was confirmed: both come again, in their order.
-    assert.deepEqual(roomOf(await reopened.next()), ['收到，请补充最近一次心脏彩超结果。', '在吗']);
+    // Neither the seeded UR nor the message was confirmed: both come again, in their order,
+    // under the ids they came with, so that the app can tell what it already holds.
+    assert.deepEqual(roomOf(await reopened.next()), [
+      ['5003', '收到，请补充最近一次心脏彩超结果。'],
+      [taken.id, '在吗'],
+    ]);
     fromB.ws.send(JSON.stringify({ chatRoomId: ROOM, messageContent: '收到' }));
     assert.equal(
       (JSON.parse(await reopened.next()) as { messageContent: string }).messageContent,
@@ -273,5 +281,29 @@ describe('group chat and opinion', () => {
     [a, b] = await Promise.all([first, consulting].map((d) => signedIn(server.base, d)));
     assert.deepEqual(await apply(b, ROOM), { status: '0' });
     assert.equal(await status(a), '完善病历');
+  });
+});
+
+describe('chat record ids', () => {
+  it('are never given twice, also by a server started again', async () => {
+    const ids: string[] = [];
+    for (let run = 0; run < 2; run += 1) {
+      const server = await startServer();
+      try {
+        const [a, b] = await Promise.all([first, consulting].map((d) => signedIn(server.base, d)));
+        const [toA, fromB] = await Promise.all([
+          liveChannel(server.base, first.id, a),
+          liveChannel(server.base, consulting.id, b),
+        ]);
+        for (const messageContent of ['在吗', '在吗']) {
+          fromB.ws.send(JSON.stringify({ chatRoomId: ROOM, messageContent }));
+          ids.push((JSON.parse(await toA.next()) as { id: string }).id);
+        }
+        for (const ch of [toA, fromB]) ch.ws.close();
+      } finally {
+        await server.close();
+      }
+    }
+    assert.equal(new Set(ids).size, 4, ids.join(' '));
   });
 });

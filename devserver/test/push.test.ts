@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { REPLACED_CLOSE_CODE } from '../../App/home/types';
 import { buildServer } from '../server';
 import {
   control,
@@ -25,6 +26,9 @@ type UrFrame = {
 
 /** How long before the server's start the seed dates the consulting doctor's notices. */
 const minutesAgo: Record<string, number> = { '3001': 20, '3002': 110, '4002': 10, '4003': 2800 };
+
+/** The ids of the consulting doctor's unread seeded chat, the same after every reset. */
+const SEEDED_CHAT_IDS = ['5002', '5004'];
 
 describe('push channel', () => {
   let server: TestServer;
@@ -58,6 +62,7 @@ describe('push channel', () => {
     for (const m of ur.chatRoomBeanList[0].chatRecordBeanList) {
       assert.deepEqual(Object.keys(m).sort(), [
         'chatRoomId',
+        'id',
         'messageContent',
         'sendDoctorId',
         'type',
@@ -66,6 +71,10 @@ describe('push channel', () => {
       assert.equal(m.sendDoctorId, first.id);
       assert.equal(m.chatRoomId, '2001');
     }
+    assert.deepEqual(
+      ur.chatRoomBeanList[0].chatRecordBeanList.map((m) => m.id),
+      SEEDED_CHAT_IDS,
+    );
     // Notices newest first, as the app keeps them.
     assert.deepEqual(
       ur.orderRecordBeanList.map((n) => [n.id, n.consultationId]),
@@ -103,8 +112,10 @@ describe('push channel', () => {
   it('keeps one channel per doctor and sends test frames to it', async () => {
     const client = await signedIn(server.base, first);
     const old = await openChannel(server.base, first.id, client.cookie);
+    const closeCode = new Promise<number>((resolve) => old.ws.once('close', resolve));
     const channel = await openChannel(server.base, first.id, client.cookie);
-    await old.closed;
+    // A code of its own, after which the app leaves the channel to the newer window.
+    assert.equal(await closeCode, REPLACED_CLOSE_CODE);
 
     const push = (body: object) => control(server.base, '/__test/push', body);
     const chat = { chatRoomId: '2001', sendDoctorId: consulting.id, messageContent: '你好' };
@@ -196,7 +207,13 @@ describe('push channel', () => {
     assert.deepEqual(await before.get('getId'), { status: '10' });
     const client = await signedIn(server.base, consulting);
     const channel = await openChannel(server.base, consulting.id, client.cookie);
-    assert.equal((JSON.parse(await channel.next()) as UrFrame).type, 'UR');
+    const ur = JSON.parse(await channel.next()) as UrFrame;
+    assert.equal(ur.type, 'UR');
+    // The same records as before the reset, by their ids, so that the app takes them once.
+    assert.deepEqual(
+      ur.chatRoomBeanList.flatMap((r) => r.chatRecordBeanList.map((m) => m.id)),
+      SEEDED_CHAT_IDS,
+    );
     channel.ws.close();
   });
 });
@@ -215,6 +232,31 @@ describe('channel heartbeat', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+describe('test control on', () => {
+  it('gives each notice an id of its own, also a server started again', async () => {
+    const ids: string[] = [];
+    for (let run = 0; run < 2; run += 1) {
+      const server = await startServer({ testControl: true });
+      try {
+        const client = await signedIn(server.base, first);
+        const channel = await openChannel(server.base, first.id, client.cookie);
+        await channel.next(); // the seeded UR
+        await control(server.base, '/__test/push', {
+          doctorId: first.id,
+          type: 'SI',
+          informTitle: 't',
+          informContent: 'c',
+        });
+        ids.push((JSON.parse(await channel.next()) as { id: string }).id);
+        channel.ws.close();
+      } finally {
+        await server.close();
+      }
+    }
+    assert.notEqual(ids[0], ids[1]);
   });
 });
 
