@@ -51,7 +51,8 @@ const OPENER_KEY = 'PickOpener';
 
 /**
  * Takes a photograph or picks one from the album; the outcome never throws. `opener` names the
- * screen that asked, so that it can take the answer later if Android ends the app meanwhile.
+ * picker that asked (its screen, and which one there), so that it can take the answer later if
+ * Android ends the app meanwhile.
  */
 export async function pickImage(source: PickSource, opener?: string): Promise<PickOutcome> {
   try {
