@@ -31,7 +31,7 @@ export type UpLoadImgProps = {
   style?: StyleProp<ImageStyle>;
   /** Hears the local address of each picked picture. */
   changeImg: (uri: string) => void;
-  /** Tells this picker from the others on its screen, so that a kept answer reaches the one that asked. */
+  /** Tells this picker from the others on its screen: a kept answer reaches the one that asked. */
   name?: string;
 };
 

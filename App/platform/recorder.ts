@@ -21,7 +21,7 @@ export type Recorder = {
   /** Sets the file up at `path` with the settings; each new recording overwrites it. */
   prepare(path: string, settings: RecordingSettings): Promise<void>;
   start(): Promise<void>;
-  /** Stops; the file now holds the recording, of this length. A failed stop rejects and leaves no file. */
+  /** Stops; the file now holds the recording, of this length. A failed stop rejects, no file left. */
   stop(): Promise<Stopped>;
   /** Hears the seconds recorded so far while a recording runs. */
   onProgress(fn: (seconds: number) => void): void;
@@ -68,7 +68,7 @@ function discard(uri: string): void {
   }
 }
 
-/** Android answers a stop with the recorder's status, which names the file only when it stopped well. */
+/** Android answers a stop with the recorder's status, naming the file only when it stopped well. */
 function stopFailed(status: unknown): boolean {
   return (
     typeof status === 'object' &&

@@ -14,7 +14,7 @@ export type ManyKeyBackend = StoreBackend & {
  */
 export const PIECE_LENGTH = 512 * 1024;
 
-// What a key holds in place of a value kept in pieces; no JSON text starts with a control character.
+// What a key holds in place of a value kept in pieces; no JSON text starts with a control code.
 const HEAD = '\u0001pieces:';
 
 const pieceKey = (key: string, n: number) => `${key}#${n}`;
@@ -28,7 +28,7 @@ function piecesOf(text: string | null): number {
   return Number.isInteger(count) && count > 0 ? count : 0;
 }
 
-/** Cuts a text into pieces of at most `PIECE_LENGTH`, never between the two halves of a character. */
+/** Cuts a text into pieces of at most `PIECE_LENGTH`, never between the halves of a character. */
 export function cut(text: string): string[] {
   const pieces: string[] = [];
   let start = 0;
