@@ -100,7 +100,8 @@ test('the profile photo and both texts are changed, kept and shown', async ({ pa
   // Back on the tab, the summary is loaded again with the server's new photo.
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
   const photo = page.getByLabel('头像').filter({ visible: true }).locator('img');
-  await expect(photo).toHaveAttribute('src', /\/static\/upload\/[0-9a-f]{32}\.png$/);
+  // The picked PNG was written anew, without its metadata, as a JPEG before it left.
+  await expect(photo).toHaveAttribute('src', /\/static\/upload\/[0-9a-f]{32}\.jpg$/);
   await expect
     .poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { after, before, describe, it } from 'node:test';
-import { AndroidConfig } from 'expo/config-plugins';
+import { AndroidConfig, XML } from 'expo/config-plugins';
 
 const ROOT = resolve(__dirname, '..');
 /** What prebuild reads of the project; the generated project goes to a temporary copy. */
@@ -30,6 +30,17 @@ const BLOCKED = [
 ];
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
+/** A backup rules element as the XML reader gives it. */
+type Rules = {
+  exclude?: { $: { domain: string; path: string } }[];
+  include?: unknown[];
+} & Record<string, Rules[]>;
+
+/** Where an app keeps files: its own storage, credential- and device-protected, and external. */
+const EVERY_DOMAIN = [
+  ...['root', 'file', 'database', 'sharedpref', 'external'],
+  ...['device_root', 'device_file', 'device_database', 'device_sharedpref'],
+];
 
 describe('the generated Android project', () => {
   let project: string;
@@ -110,6 +121,26 @@ describe('the generated Android project', () => {
   it('keeps the stored chat, notices and recordings out of the device backup', () => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
     assert.equal(application.$['android:allowBackup'], 'false');
+  });
+
+  it('keeps them out of a transfer to a new phone, on Android 12 and later and before', async () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    const rules = async (attribute: string) => {
+      const name = /^@xml\/(\w+)$/.exec((application.$ as Record<string, string>)[attribute]);
+      assert.ok(name, `${attribute} names no rules`);
+      const file = join(project, 'android/app/src/main/res/xml', `${name[1]}.xml`);
+      return (await XML.readXMLAsync({ path: file })) as Record<string, Rules>;
+    };
+    const excluded = (rules: Rules) =>
+      (rules.exclude ?? []).map(({ $ }) => `${$.domain}:${$.path}`).sort();
+    const everything = EVERY_DOMAIN.map((domain) => `${domain}:.`).sort();
+
+    const extraction = (await rules('android:dataExtractionRules'))['data-extraction-rules'];
+    assert.deepEqual(excluded(extraction['device-transfer'][0]), everything);
+    assert.deepEqual(excluded(extraction['cloud-backup'][0]), everything);
+    const content = (await rules('android:fullBackupContent'))['full-backup-content'];
+    assert.deepEqual(excluded(content), everything);
+    assert.equal(content.include, undefined);
   });
 
   it('stays light when the system is dark', async () => {

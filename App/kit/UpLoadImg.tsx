@@ -31,6 +31,8 @@ export type UpLoadImgProps = {
   style?: StyleProp<ImageStyle>;
   /** Hears the local address of each picked picture. */
   changeImg: (uri: string) => void;
+  /** Tells this picker from the others on its screen: a kept answer reaches the one that asked. */
+  name?: string;
 };
 
 function answer(outcome: PickOutcome, changeImg: (uri: string) => void) {
@@ -61,8 +63,9 @@ function Look({ type, url, style }: Pick<UpLoadImgProps, 'type' | 'url' | 'style
 const LOOKS = ['small', 'big', 'add'];
 
 /** The button that takes a photograph or picks one from the album for the screen. */
-export function UpLoadImg({ type, url, style, changeImg }: UpLoadImgProps) {
-  const opener = useContext(NavigationRouteContext)?.name;
+export function UpLoadImg({ type, url, style, changeImg, name }: UpLoadImgProps) {
+  const route = useContext(NavigationRouteContext)?.name;
+  const opener = route && name ? `${route}/${name}` : route;
   const latest = useRef(changeImg);
   useEffect(() => {
     latest.current = changeImg;

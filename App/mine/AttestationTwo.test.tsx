@@ -5,7 +5,7 @@ import { requestUrl } from '../frame/requestUrl';
 import type { ScreenProps } from '../frame/routes';
 import { RouteName } from '../frame/routeStack';
 import { showAlert } from '../platform/alert';
-import { pickImage } from '../platform/imagePicker';
+import { pickImage, takePendingPick } from '../platform/imagePicker';
 import { fakeHttp } from '../testing/fakeHttp';
 import { renderScreen } from '../testing/renderScreen';
 import { AttestationTwo } from './AttestationTwo';
@@ -83,6 +83,7 @@ const photos = [
 beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(showAlert).mockClear();
+  jest.mocked(takePendingPick).mockResolvedValue(undefined);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -154,6 +155,34 @@ describe('attestation step 2', () => {
       uri: 'file:///a.jpg',
     });
   });
+
+  it.each([0, 1, 2])(
+    'a picture kept while Android ended the app reaches picker %i, which asked for it',
+    async (n) => {
+      fakeHttp();
+      // The kept answer goes to whoever names the opener that asked, once.
+      let asked: string | undefined;
+      jest.mocked(pickImage).mockImplementationOnce((_, opener) => {
+        asked = opener;
+        return new Promise(() => undefined);
+      });
+      jest.mocked(takePendingPick).mockImplementation(async (opener) => {
+        if (opener !== asked) return undefined;
+        asked = undefined;
+        return { kind: 'picked', uri: 'file:///kept.jpg' };
+      });
+      await open();
+      fireEvent.press(screen.getAllByLabelText('添加图片')[n]);
+      const buttons = jest.mocked(showAlert).mock.lastCall![2]!;
+      act(() => buttons.find((b) => b.text === '拍照')!.onPress?.());
+      screen.unmount();
+
+      await open();
+      await settle();
+      const shown = screen.getAllByTestId('upLoadImgPicture').map((p) => p.props.source.uri);
+      expect(shown).toEqual([0, 1, 2].map((i) => (i === n ? 'file:///kept.jpg' : undefined)));
+    },
+  );
 
   it('opens the agreement from its whole text and takes it from the agree bar only', async () => {
     fakeHttp();

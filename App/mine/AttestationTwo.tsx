@@ -87,7 +87,12 @@ export function AttestationTwo() {
   const set = (change: Partial<StepTwoForm>) => setForm((f) => ({ ...f, ...change }));
   const zoom = (url: string) => navigation.navigate('ZoomImg', { data: [url] });
   const picker = (name: 'qualificationBackA' | 'qualificationBackB' | 'certifiedPhoto') => (
-    <UpLoadImg type="small" url={form[name]} changeImg={(uri) => set({ [name]: uri })} />
+    <UpLoadImg
+      type="small"
+      name={name}
+      url={form[name]}
+      changeImg={(uri) => set({ [name]: uri })}
+    />
   );
 
   const submit = () => {

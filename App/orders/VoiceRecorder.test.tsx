@@ -126,6 +126,21 @@ describe('VoiceRecorder', () => {
     expect(recorder.prepare).toHaveBeenCalledTimes(2);
   });
 
+  it('after a stop that failed shows the record control again and hands nothing over', async () => {
+    const { callback, callbackTime } = setup();
+    await flush();
+    await press('点击录音');
+    recorder.stop.mockRejectedValueOnce(new Error('recording not stopped'));
+    await press('点击停止');
+    expect(screen.getByText('点击录音')).toBeTruthy();
+    expect(loadSound).not.toHaveBeenCalled();
+    expect(callback).not.toHaveBeenCalled();
+    expect(callbackTime).not.toHaveBeenCalled();
+    await press('点击录音');
+    expect(recorder.prepare).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('0:00/5:00')).toBeTruthy();
+  });
+
   it('plays with a counter that pauses, resumes, replays from 0 and stops at the length', async () => {
     setup();
     await flush();

@@ -149,7 +149,9 @@ export function VoiceRecorder({ data, isLoad, callback, callbackTime }: Props) {
   const stop = async () => {
     setStatus('play');
     const result = await _stop();
-    if (!result || !alive.current) return;
+    if (!alive.current) return;
+    // A stop that failed left no recording: the doctor records again.
+    if (!result) return setStatus('record');
     const seconds = Math.min(LIMIT, Math.floor(result.seconds));
     setLength(seconds);
     stored.current = '';

@@ -23,18 +23,27 @@ jest.mock('expo-image-manipulator', () => ({
 }));
 
 const asset = { uri: 'file:///cache/ImagePicker/1.jpg', width: 720, height: 960 };
+// The picture as the manipulator writes it anew: without the picker's EXIF tags.
+const REWRITTEN = 'file:///cache/ImageManipulator/2.jpg';
+
+const saveAsync = jest.fn();
+const context = { resize: jest.fn(), renderAsync: jest.fn() };
 
 describe('image picker', () => {
   beforeEach(() => {
     jest.clearAllMocks();
     jest.mocked(requestCameraPermissionsAsync).mockResolvedValue({ granted: true } as never);
+    saveAsync.mockResolvedValue({ uri: REWRITTEN });
+    context.resize.mockReturnValue(context);
+    context.renderAsync.mockResolvedValue({ saveAsync });
+    jest.mocked(ImageManipulator.manipulate).mockReturnValue(context as never);
   });
 
   it('takes photographs only, unedited, at quality 0.75, asking the camera permission first', async () => {
     jest.mocked(launchCameraAsync).mockResolvedValue({ canceled: false, assets: [asset] });
     jest.mocked(launchImageLibraryAsync).mockResolvedValue({ canceled: false, assets: [asset] });
-    expect(await pickImage('camera')).toEqual({ kind: 'picked', uri: asset.uri });
-    expect(await pickImage('album')).toEqual({ kind: 'picked', uri: asset.uri });
+    expect(await pickImage('camera')).toEqual({ kind: 'picked', uri: REWRITTEN });
+    expect(await pickImage('album')).toEqual({ kind: 'picked', uri: REWRITTEN });
     const options = { mediaTypes: ['images'], allowsEditing: false, quality: 0.75 };
     expect(launchCameraAsync).toHaveBeenCalledWith(options);
     expect(launchImageLibraryAsync).toHaveBeenCalledWith(options);
@@ -63,17 +72,17 @@ describe('image picker', () => {
     expect(fitWithin(width, height)).toEqual(size);
   });
 
-  it('hands back the scaled-down copy of a picture larger than 720 x 1280', async () => {
-    const saveAsync = jest.fn().mockResolvedValue({ uri: 'file:///cache/small.jpg' });
-    const context = { resize: jest.fn(), renderAsync: jest.fn().mockResolvedValue({ saveAsync }) };
-    context.resize.mockReturnValue(context);
-    jest.mocked(ImageManipulator.manipulate).mockReturnValue(context as never);
-    const big = { uri: 'file:///cache/big.jpg', width: 3000, height: 4000 };
+  it.each([
+    ['larger than 720 x 1280, scaled down', 3000, 4000, [[{ width: 720, height: 960 }]]],
+    ['that fits, at its size', 600, 800, []],
+  ])('hands back a copy written anew of a picture %s', async (_, width, height, resized) => {
+    const picked = { uri: 'file:///cache/ImagePicker/3.jpg', width, height };
     jest
       .mocked(launchImageLibraryAsync)
-      .mockResolvedValue({ canceled: false, assets: [big] } as never);
-    expect(await pickImage('album')).toEqual({ kind: 'picked', uri: 'file:///cache/small.jpg' });
-    expect(context.resize).toHaveBeenCalledWith({ width: 720, height: 960 });
+      .mockResolvedValue({ canceled: false, assets: [picked] } as never);
+    expect(await pickImage('album')).toEqual({ kind: 'picked', uri: REWRITTEN });
+    expect(ImageManipulator.manipulate).toHaveBeenCalledWith(picked.uri);
+    expect(context.resize.mock.calls).toEqual(resized);
     expect(saveAsync).toHaveBeenCalledWith({ compress: 0.75, format: 'jpeg' });
   });
 
@@ -87,7 +96,7 @@ describe('image picker', () => {
 
     expect(await takePendingPick('AmendUserImg')).toBeUndefined();
     expect(getPendingResultAsync).not.toHaveBeenCalled();
-    expect(await takePendingPick('Launch')).toEqual({ kind: 'picked', uri: asset.uri });
+    expect(await takePendingPick('Launch')).toEqual({ kind: 'picked', uri: REWRITTEN });
     expect(await takePendingPick('Launch')).toBeUndefined();
     expect(getPendingResultAsync).toHaveBeenCalledTimes(1);
   });

@@ -32,18 +32,22 @@ export function fitWithin(
   return { width: Math.floor(width * scale), height: Math.floor(height * scale) };
 }
 
-/** The picker has no size limit of its own: a larger picture is scaled down here. */
-async function limitSize(asset: { uri: string; width: number; height: number }): Promise<string> {
+/**
+ * The picker copies the photograph's EXIF tags, its location among them, into the file it hands
+ * back, and has no size limit of its own. Every picture is written anew, which keeps no metadata,
+ * and a larger one is scaled down on the way.
+ */
+async function rewrite(asset: { uri: string; width: number; height: number }): Promise<string> {
   const size = fitWithin(asset.width, asset.height);
-  if (!size) return asset.uri;
-  const image = await ImageManipulator.manipulate(asset.uri).resize(size).renderAsync();
+  const context = ImageManipulator.manipulate(asset.uri);
+  const image = await (size ? context.resize(size) : context).renderAsync();
   const saved = await image.saveAsync({ compress: 0.75, format: SaveFormat.JPEG });
   return saved.uri;
 }
 
 async function outcomeOf(result: ImagePickerResult): Promise<PickOutcome> {
   const asset = result.canceled ? undefined : result.assets[0];
-  return asset ? { kind: 'picked', uri: await limitSize(asset) } : { kind: 'cancelled' };
+  return asset ? { kind: 'picked', uri: await rewrite(asset) } : { kind: 'cancelled' };
 }
 
 /** The route name of the screen whose picker is open, kept until the picker answers. */
@@ -51,7 +55,8 @@ const OPENER_KEY = 'PickOpener';
 
 /**
  * Takes a photograph or picks one from the album; the outcome never throws. `opener` names the
- * screen that asked, so that it can take the answer later if Android ends the app meanwhile.
+ * picker that asked (its screen, and which one there), so that it can take the answer later if
+ * Android ends the app meanwhile.
  */
 export async function pickImage(source: PickSource, opener?: string): Promise<PickOutcome> {
   try {

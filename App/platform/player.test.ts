@@ -11,6 +11,7 @@ class FakePlayer {
   play = jest.fn();
   pause = jest.fn();
   remove = jest.fn();
+  release = jest.fn();
   seekTo = jest.fn(() => Promise.resolve());
   removeListener = jest.fn();
   addListener(_: string, fn: Listener) {
@@ -83,6 +84,7 @@ describe('sound player', () => {
     sound.release();
     expect(fake.removeListener).toHaveBeenCalled();
     expect(fake.remove).toHaveBeenCalled();
+    expect(fake.release).toHaveBeenCalled();
     sound.play();
     sound.stop();
     expect(fake.play).toHaveBeenCalledTimes(1);

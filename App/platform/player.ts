@@ -87,7 +87,10 @@ export function loadSound(address: string, onLoadError: (error: string) => void)
     release() {
       onEnd = undefined;
       subscription?.remove();
+      // On Android `remove` only forgets the player; `release` frees its decoder now rather than
+      // whenever the object is collected.
       player?.remove();
+      player?.release();
       player = undefined;
     },
   };

@@ -37,9 +37,14 @@ class FakeNativeRecorder {
   getStatus() {
     return { canRecord: this.prepared, isRecording: this.isRecording, durationMillis: 7600 };
   }
+  // Android's MediaRecorder throws on a stop right after the start; the module then leaves the
+  // file's address out of the status it answers.
+  stopThrows = false;
   async stop() {
     this.prepared = false;
     this.isRecording = false;
+    const status = { canRecord: false, isRecording: false, durationMillis: 7600 };
+    return this.stopThrows ? status : { ...status, url: this.uri };
   }
   release() {
     this.released = true;
@@ -120,6 +125,18 @@ describe('recorder', () => {
     await expect(prepared).rejects.toThrow('microphone busy');
     await expect(failing.start()).rejects.toThrow('microphone busy');
     expect(native().record).not.toHaveBeenCalled();
+  });
+
+  it('a failed stop hands nothing over and deletes what was recorded', async () => {
+    const recorder = createRecorder();
+    const prepared = recorder.prepare(TARGET, settings);
+    native().finishPrepare!();
+    await prepared;
+    await recorder.start();
+    native().stopThrows = true;
+    await expect(recorder.stop()).rejects.toThrow();
+    expect([...mockFiles]).toEqual([]);
+    recorder.release();
   });
 
   it.each([

@@ -21,7 +21,7 @@ export type Recorder = {
   /** Sets the file up at `path` with the settings; each new recording overwrites it. */
   prepare(path: string, settings: RecordingSettings): Promise<void>;
   start(): Promise<void>;
-  /** Stops; the file now holds the recording, of this length. */
+  /** Stops; the file now holds the recording, of this length. A failed stop rejects, no file left. */
   stop(): Promise<Stopped>;
   /** Hears the seconds recorded so far while a recording runs. */
   onProgress(fn: (seconds: number) => void): void;
@@ -66,6 +66,15 @@ function discard(uri: string): void {
   } catch (e) {
     debugLog('recording file not deleted:', String(e));
   }
+}
+
+/** Android answers a stop with the recorder's status, naming the file only when it stopped well. */
+function stopFailed(status: unknown): boolean {
+  return (
+    typeof status === 'object' &&
+    status !== null &&
+    typeof (status as { url?: unknown }).url !== 'string'
+  );
 }
 
 /** A recorder over expo-audio; the file it writes is moved to the prepared path on stop. */
@@ -120,9 +129,15 @@ export function createRecorder(): Recorder {
       stopTicks?.();
       stopTicks = undefined;
       const length = seconds();
-      await recorder.stop();
+      // Android's stop throws when too little was recorded; the library swallows that and
+      // answers a status without the file's address. What it leaves is no playable file.
+      const status: unknown = await recorder.stop();
       const uri = recorder?.uri;
       unclaimed = undefined;
+      if (stopFailed(status)) {
+        if (uri) discard(uri);
+        throw new Error('recording not stopped');
+      }
       if (uri && target) {
         try {
           await new File(uri).move(new File(`file://${target}`), { overwrite: true });
