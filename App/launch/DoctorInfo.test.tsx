@@ -105,6 +105,26 @@ describe('doctor profile on the launch road', () => {
     expect(http.keys().filter((k) => k === 'addConsultation')).toHaveLength(1);
   });
 
+  it('lets the back key leave once a creation has stood 30 s unanswered; its late reply opens nothing', async () => {
+    const http = await open();
+    const reply = deferred<object>();
+    http.reply('addConsultation', reply.promise);
+    invite();
+    await pressAlert('确认');
+    await act(() => jest.advanceTimersByTimeAsync(29999));
+    act(() => void backAndroid());
+    await flush();
+    expect(screen.getByText('创建中...')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    act(() => void backAndroid());
+    await flush();
+    expect(routes().map((r) => r.name)).toEqual(['Start']);
+    reply.resolve({ status: '0' });
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(routes().map((r) => r.name)).toEqual(['Start']);
+    expect(screen.queryByText('created')).toBeNull();
+  });
+
   it('stays after a refusal, and goes home 1000 ms after no reply', async () => {
     const http = await open();
     http.reply('addConsultation', { status: '10' }, 'network');
