@@ -76,3 +76,31 @@ test('a screen tapped while its script is on its way opens on that tap', async (
   await page.getByText('新的会诊邀请').filter({ visible: true }).click();
   await expect(page.getByText('心房颤动').filter({ visible: true })).toBeVisible();
 });
+
+test('a screen whose script does not come shows, after a moment, a way back to where it was opened', async ({
+  page,
+  request,
+}) => {
+  const startup = await startupScripts(request);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname.endsWith('.js') && !startup.has(url.pathname),
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
+  await signIn(page, doctors.consulting);
+
+  await page.getByRole('button', { name: '消息' }).click();
+  const waiting = page.getByText('加载中...', { exact: true }).filter({ visible: true });
+  await expect(waiting).toBeVisible();
+  await page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).click();
+  await expect(waiting).toHaveCount(0);
+  await expect(page.getByText('搜索医院、科室、医生、疾病')).toBeVisible();
+
+  release();
+  await page.getByRole('button', { name: '消息' }).click();
+  await expect(page.getByText('会诊互动').filter({ visible: true })).toBeVisible();
+});
