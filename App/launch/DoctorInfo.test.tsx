@@ -28,6 +28,16 @@ async function open(reply: object | 'network' = profile) {
 
 const invite = () => fireEvent.press(screen.getByRole('button', { name: '邀请会诊' }));
 
+/** Invites him, confirmed, with the creation's reply left for the test to give. */
+async function inviteUnanswered() {
+  const http = await open();
+  const reply = deferred<object>();
+  http.reply('addConsultation', reply.promise);
+  invite();
+  await pressAlert('确认');
+  return { http, reply };
+}
+
 describe('doctor profile on the launch road', () => {
   beforeEach(() => {
     jest.useFakeTimers();
@@ -88,11 +98,7 @@ describe('doctor profile on the launch road', () => {
   });
 
   it('keeps the back key from closing it while the creation and its success text stand', async () => {
-    const http = await open();
-    const reply = deferred<object>();
-    http.reply('addConsultation', reply.promise);
-    invite();
-    await pressAlert('确认');
+    const { http, reply } = await inviteUnanswered();
     expect(screen.getByText('创建中...')).toBeTruthy();
     act(() => void backAndroid());
     reply.resolve({ status: '0' });
@@ -106,11 +112,7 @@ describe('doctor profile on the launch road', () => {
   });
 
   it('lets the back key leave once a creation has stood 30 s unanswered; its late reply opens nothing', async () => {
-    const http = await open();
-    const reply = deferred<object>();
-    http.reply('addConsultation', reply.promise);
-    invite();
-    await pressAlert('确认');
+    const { reply } = await inviteUnanswered();
     await act(() => jest.advanceTimersByTimeAsync(29999));
     act(() => void backAndroid());
     await flush();
