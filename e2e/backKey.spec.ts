@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { inviteLiHuaqing, orderCard, shown, toHospitals } from './caseForm';
+import { button, inviteLiHuaqing, orderCard, shown, toHospitals } from './caseForm';
 import {
   doctors,
   expectTabFrame,
@@ -32,6 +32,36 @@ test('Escape while a creation is being sent and shown as done still ends on the 
   await shown(page, '查看订单').click();
   await expect(orderCard(page, '周小雨')).toHaveCount(1);
   expect(sent).toBe(1);
+});
+
+test('Escape leaves a creation that has stood 30 s unanswered, and its late answer opens nothing', async ({
+  page,
+}) => {
+  await page.clock.install();
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/addConsultation*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await toHospitals(page, '周小雨');
+  await inviteLiHuaqing(page);
+  await expect(shown(page, '创建中...')).toBeVisible();
+  await page.clock.fastForward(29_000);
+  await page.keyboard.press('Escape');
+  await expect(shown(page, '创建中...')).toBeVisible();
+  await page.clock.fastForward(1_000);
+  await page.keyboard.press('Escape');
+  await expect(shown(page, '创建中...')).toHaveCount(0);
+  await expect(button(page, '邀请会诊')).toHaveCount(0);
+  await expect(shown(page, '李华清')).toBeVisible();
+
+  const answered = page.waitForResponse('**/addConsultation*');
+  release();
+  await answered;
+  await page.clock.fastForward(2_000);
+  await expect(shown(page, '已创建会诊病历')).toHaveCount(0);
+  await expect(shown(page, '李华清')).toBeVisible();
 });
 
 test('Escape while an SMS login is being sent and shown as done still reaches the tab frame', async ({

@@ -81,8 +81,8 @@ test('a draft is saved and reopened; the opinion goes with a recording and the f
 }) => {
   const consulting = await doctorPage(browser, doctors.consulting);
   await openRoom(consulting);
-  await consulting.getByRole('button', { name: '菜单' }).filter({ visible: true }).click();
   const openEditor = async () => {
+    await consulting.getByRole('button', { name: '菜单' }).filter({ visible: true }).click();
     await visible(consulting, '编辑会诊结论').click();
     await expect(visible(consulting, '会诊意见书')).toBeVisible();
     await expect(consulting.getByTestId('loading').filter({ visible: true })).toHaveCount(0);
@@ -92,8 +92,9 @@ test('a draft is saved and reopened; the opinion goes with a recording and the f
   await box.fill('建议冠脉造影评估。');
   await visible(consulting, '暂存').click();
   await expect(visible(consulting, '保存成功')).toBeVisible();
-  // Back in the chat, whose menu stayed open behind the editor.
+  // Back in the chat, with its menu closed.
   await expect(visible(consulting, '查看病历信息')).toBeVisible();
+  await expect(visible(consulting, '编辑会诊结论')).toHaveCount(0);
 
   await openEditor();
   await expect(box).toHaveValue('建议冠脉造影评估。');

@@ -27,6 +27,29 @@ function scriptsAsked(page: Page): string[] {
   return asked;
 }
 
+/** Holds every script beyond the start-up ones until the returned release is called. */
+async function holdScreenScripts(page: Page, request: APIRequestContext): Promise<() => void> {
+  const startup = await startupScripts(request);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname.endsWith('.js') && !startup.has(url.pathname),
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
+  return release;
+}
+
+/** Signs in and opens the messages screen while its script is held. */
+async function openTidingsScriptHeld(page: Page, request: APIRequestContext) {
+  const release = await holdScreenScripts(page, request);
+  await signIn(page, doctors.consulting);
+  await page.getByRole('button', { name: '消息' }).click();
+  return release;
+}
+
 test('the login needs only the start-up scripts; the tab frame fetches the tabs ahead', async ({
   page,
   request,
@@ -54,19 +77,7 @@ test('a screen tapped while its script is on its way opens on that tap', async (
   page,
   request,
 }) => {
-  const startup = await startupScripts(request);
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(
-    (url) => url.pathname.endsWith('.js') && !startup.has(url.pathname),
-    async (route) => {
-      await held;
-      await route.continue();
-    },
-  );
-  await signIn(page, doctors.consulting);
-
-  await page.getByRole('button', { name: '消息' }).click();
+  const release = await openTidingsScriptHeld(page, request);
   // The route is open above the tab frame, its screen still to come.
   await expect(page.getByText('搜索医院、科室、医生、疾病')).toBeHidden();
   await expect(page.getByText('会诊互动')).toHaveCount(0);
@@ -75,4 +86,20 @@ test('a screen tapped while its script is on its way opens on that tap', async (
   await page.getByRole('tab', { name: '订单' }).filter({ visible: true }).click();
   await page.getByText('新的会诊邀请').filter({ visible: true }).click();
   await expect(page.getByText('心房颤动').filter({ visible: true })).toBeVisible();
+});
+
+test('a screen whose script does not come shows, after a moment, a way back to where it was opened', async ({
+  page,
+  request,
+}) => {
+  const release = await openTidingsScriptHeld(page, request);
+  const waiting = page.getByText('加载中...', { exact: true }).filter({ visible: true });
+  await expect(waiting).toBeVisible();
+  await page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).click();
+  await expect(waiting).toHaveCount(0);
+  await expect(page.getByText('搜索医院、科室、医生、疾病')).toBeVisible();
+
+  release();
+  await page.getByRole('button', { name: '消息' }).click();
+  await expect(page.getByText('会诊互动').filter({ visible: true })).toBeVisible();
 });

@@ -138,6 +138,27 @@ test('a wrong pay password is refused; the forgotten one is reset after the iden
   await expect(visible(page, '全部余额 3190.50 元')).toBeVisible();
 });
 
+test('a new pay password equal to the present one stays in the boxes, ready to be sent again', async ({
+  page,
+}) => {
+  const { name, payPassword } = purses.consulting;
+  const sent: string[] = [];
+  page.on('request', (r) => r.url().includes('/purse/purse/setPassword') && sent.push(r.url()));
+  await openWallet(page, doctors.consulting, name);
+  await visible(page, '提现管理').click();
+  await visible(page, '修改支付密码').click();
+  await payPass(page).fill(payPassword);
+  await button(page, '确定').click();
+  await expect(visible(page, '请输入新支付密码')).toBeVisible();
+  await twice(page, payPassword);
+  await expect(visible(page, '新密码与旧密码相同')).toBeVisible();
+  await expect(payPass(page)).toHaveValue(payPassword);
+  await expect(visible(page, '请再次输入新支付密码')).toBeVisible();
+  await expect(button(page, '确定')).toBeEnabled();
+  await button(page, '确定').click();
+  await expect.poll(() => sent.length).toBe(2);
+});
+
 test('the income lines page through their tabs and a line opens in full', async ({ page }) => {
   await openWallet(page, doctors.first, '张明远');
   await visible(page, '查看收益明细').click();

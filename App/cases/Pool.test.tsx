@@ -109,6 +109,22 @@ describe('case pool, not attested', () => {
     expect(screen.queryByText('病1')).toBeNull();
   });
 
+  it('approved during the visit, a filter\'s "0" replaces the default list', async () => {
+    UserInfo.oauthStatus = '2';
+    const http = fakeHttp();
+    http.reply('defaultSearchPool', list(1, 10));
+    http.reply('selectPoolHospitalByCity', { cityHospitalBeanList: [] });
+    http.reply('screenMedicalPool', list(30, 1));
+    await open();
+    UserInfo.oauthStatus = '3';
+    fireEvent.press(screen.getByText('筛选'));
+    await settle();
+    fireEvent.press(within(screen.getByTestId('filter-backdrop')).getByText('确定'));
+    await settle();
+    expect(screen.getByText('病30')).toBeTruthy();
+    expect(screen.queryByText('病1')).toBeNull();
+  });
+
   it('a first page other than "0" shows "暂无信息"; a past case counts "00:00:00"', async () => {
     const http = fakeHttp();
     http.reply('defaultSearchPool', list(1, 1, '1'), {

@@ -9,7 +9,7 @@ import searchPng from '../images/search_img.png';
 import { EmptyList } from '../kit/EmptyList';
 import { LoadingView } from '../kit/LoadingView';
 import { useLatest } from '../kit/useLatest';
-import { usePager } from '../kit/usePager';
+import { usePager, type Page } from '../kit/usePager';
 import { NavBar } from '../kit/NavBar';
 import { PoolCard } from '../kit/PoolCard';
 import { Toast, type ToastHandle } from '../kit/Toast';
@@ -42,6 +42,12 @@ const listOf = (data: PoolListReply) => poolCases(data.medicalPoolBeanList);
 
 const attested = () => UserInfo.oauthStatus === '3';
 
+/** Page 1 of the default list of a doctor not attested: a reply other than "0" empties it. */
+const defaultFirstPage = async () => strictPage(await defaultSearchPool('1'), '1', rowsOf);
+
+/** The attested doctor's own list: his area up to his fee. */
+const ownList = () => queryMedicalPool(UserInfo.cityId ?? '', UserInfo.fee ?? '');
+
 const initialChoices: PoolChoices = {
   area: { id: '', name: '' },
   hospital: { id: '', name: '全部' },
@@ -52,40 +58,48 @@ const initialChoices: PoolChoices = {
 export function Pool() {
   const { leave, delay } = useScreen();
   const [loading, setLoading] = useState(true);
-  const [rows, setRows] = useState<MedicalPoolBean[]>([]);
   const [areas, setAreas] = useState<CityBean[]>([]);
   const [hospitals, setHospitals] = useState<CityHospitalBean[]>([]);
   const [collapsed, setCollapsed] = useState({ area: true, hospital: true });
   const [myFee, setMyFee] = useState('');
   const filter = useFilter<PoolChoices>(initialChoices);
-  // The default list of a doctor not attested: its page 1 strict, its further pages loose.
+  // The request that the next page 1 sends: the default list's, or the attested one's.
+  const firstPage = useRef<() => Promise<Page<MedicalPoolBean>>>(defaultFirstPage);
+  // One shown list, whichever request filled it last; only the default list has further
+  // pages, loose ones, so an attested list is never extended.
   const paging = usePager<MedicalPoolBean>(async (pageNo) =>
-    pageNo === '1'
-      ? strictPage(await defaultSearchPool(pageNo), pageNo, rowsOf)
-      : loosePage(await defaultSearchPool(pageNo), listOf),
+    pageNo === '1' ? firstPage.current() : loosePage(await defaultSearchPool(pageNo), listOf),
   );
   const toast = useRef<ToastHandle>(null);
   const selectFlag = useRef(false);
   const ownFee = useRef('');
-  const latestList = useLatest();
   const latestHospitals = useLatest();
-  // Which list is drawn and paged is chosen when it loads: an attestation push meanwhile
-  // changes it only at the next refresh.
-  const [attestedList, setAttestedList] = useState(attested);
 
   const closeLater = useCallback(() => delay(() => setLoading(false), CLOSE_DELAY), [delay]);
 
-  /** The attested list: a reply "0" replaces it; only the newest request's reply counts. */
-  const showAttested = useCallback(
-    (request: Promise<Result<PoolListReply>>) => {
-      const ticket = latestList.next();
-      void request.then((reply) => {
-        if (!reply.ok) return setLoading(false);
-        closeLater();
-        if (latestList.is(ticket) && reply.data.status === '0') setRows(rowsOf(reply.data));
-      });
+  /** Fills the list from page 1 of this request; a newer one supersedes it. */
+  const { first } = paging;
+  const load = useCallback(
+    (page: () => Promise<Page<MedicalPoolBean>>) => {
+      firstPage.current = page;
+      return first();
     },
-    [latestList, closeLater],
+    [first],
+  );
+
+  /** The attested list: a reply "0" replaces the list, any other keeps it. */
+  const showAttested = useCallback(
+    (request: () => Promise<Result<PoolListReply>>) =>
+      void load(async () => {
+        const reply = await request();
+        if (!reply.ok) {
+          setLoading(false);
+          return 'failed';
+        }
+        closeLater();
+        return reply.data.status === '0' ? { rows: rowsOf(reply.data), more: false } : 'refused';
+      }),
+    [load, closeLater],
   );
 
   const findDepartmentData = useCallback(
@@ -106,13 +120,13 @@ export function Pool() {
 
   const firstScreenData = useCallback(
     ({ area, hospital, fee }: PoolChoices) =>
-      showAttested(screenMedicalPool(area.id, hospital.id, fee.id || ownFee.current)),
+      showAttested(() => screenMedicalPool(area.id, hospital.id, fee.id || ownFee.current)),
     [showAttested],
   );
 
   useEffect(() => {
-    if (!attestedList) {
-      void paging.first().then(() => setLoading(false));
+    if (!attested()) {
+      void load(defaultFirstPage).then(() => setLoading(false));
       return;
     }
     void baseInfo().then((reply) => {
@@ -125,7 +139,7 @@ export function Pool() {
         setAreas(chips ?? []),
       );
       findDepartmentData(own.id);
-      showAttested(queryMedicalPool(UserInfo.cityId ?? '', UserInfo.fee ?? ''));
+      showAttested(ownList);
     });
     // The screen loads once, when it opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -151,11 +165,9 @@ export function Pool() {
   };
 
   const onRefresh = () => {
-    const now = attested();
-    setAttestedList(now);
-    if (!now) void paging.first();
+    if (!attested()) void load(defaultFirstPage);
     else if (selectFlag.current) firstScreenData(filter.working);
-    else showAttested(queryMedicalPool(UserInfo.cityId ?? '', UserInfo.fee ?? ''));
+    else showAttested(ownList);
   };
 
   return (
@@ -192,7 +204,7 @@ export function Pool() {
             </View>
           </TouchableOpacity>
           <FlatList
-            data={attestedList ? rows : paging.rows}
+            data={paging.rows}
             keyExtractor={(item, i) => `${i}-${item.id}`}
             renderItem={({ item }) => (
               <PoolCard
@@ -203,7 +215,7 @@ export function Pool() {
             ItemSeparatorComponent={Gap}
             refreshing={false}
             onRefresh={onRefresh}
-            {...(attestedList ? null : paging.endProps(0.1))}
+            {...paging.endProps(0.1)}
             ListEmptyComponent={<EmptyList />}
           />
         </>

@@ -2,10 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
+import { showAlert } from '../platform/alert';
 import { renderScreen } from '../testing/renderScreen';
+import { backAndroid } from './backAndroid';
 import { RouteName } from './routeStack';
-import { lazyScreen, screenScript } from './lazyScreen';
+import { lazyScreen, screenScript, WAITING_SHOWN_MS } from './lazyScreen';
 import type { ScreenProps } from './routes';
+
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
 let mounts = 0;
 
@@ -111,4 +115,31 @@ describe('a screen off the start-up road', () => {
       jest.useRealTimers();
     }
   });
+
+  it.each([
+    ['its back control', () => fireEvent.press(screen.getByLabelText('返回'))],
+    ['the back key', () => void backAndroid()],
+  ])(
+    'a case form still waiting shows, after a moment, a way out by %s that closes it at once',
+    async (_, goBack) => {
+      jest.useFakeTimers();
+      try {
+        const { script } = scriptByHand();
+        renderScreen('Launch', lazyScreen(script, 'Synopsis'));
+        await act(async () => void jest.advanceTimersByTime(WAITING_SHOWN_MS - 1));
+        expect(screen.queryByText('加载中...')).toBeNull();
+        expect(screen.queryByLabelText('返回')).toBeNull();
+        await act(async () => void jest.advanceTimersByTime(1));
+        expect(screen.getByText('加载中...')).toBeTruthy();
+
+        act(goBack);
+        await screen.findByTestId('bottom');
+        expect(screen.queryByText('加载中...')).toBeNull();
+        expect(RouteName).toHaveLength(0);
+        expect(showAlert).not.toHaveBeenCalled();
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 });

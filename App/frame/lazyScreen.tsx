@@ -1,9 +1,12 @@
 import type { RouteProp } from '@react-navigation/native';
-import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { NavBar } from '../kit/NavBar';
 import { later } from '../platform/timers';
-import { Colors } from './layout';
+import { Colors, FONT_SIZE, px2dp } from './layout';
+import { closeRoute } from './navigation';
+import { useOpenLayer } from './overScreen';
 import { pushRoute, removeRoute } from './routeStack';
 
 // Screens take their own typed props; the navigator hands a loaded screen whatever it gives.
@@ -42,10 +45,14 @@ export type LazyScreenOptions = {
 /** Waits between fetches of a script that failed to come: a dropped connection may return. */
 const RETRY_MS = [1000, 2000, 4000, 8000, 16000, 30000];
 
+/** A script that comes within this shows no waiting page at all, so the usual case does not flash. */
+export const WAITING_SHOWN_MS = 300;
+
 /**
  * A route's screen taken from a script of screens. Until the script has come the route shows
- * the screen's bare background and the back key closes it like the screen itself; once it has,
- * every new instance renders at once, so a fetched-ahead tab opens without a blank frame.
+ * the screen's background, after a moment with a top bar and "加载中...", and the back key
+ * closes it; once it has, every new instance renders at once, so a fetched-ahead tab opens
+ * without a blank frame.
  */
 export function lazyScreen<M, K extends keyof M>(
   script: ScreenScript<M>,
@@ -61,8 +68,18 @@ export function lazyScreen<M, K extends keyof M>(
     route: RouteProp<Record<string, object | undefined>>;
     onCome(m: M): void;
   }) {
+    const [slow, setSlow] = useState(false);
+    const leave = useCallback(() => {
+      removeRoute(route.key);
+      closeRoute(route.key);
+    }, [route.key]);
+    // Nothing has been shown that could be lost (no case form to ask about): the back key
+    // closes the route at once.
+    useOpenLayer(backRecord, leave);
+
     useEffect(() => {
       if (backRecord) pushRoute({ key: route.key, routeName: route.name, params: route.params });
+      const cancelSlow = later(() => setSlow(true), WAITING_SHOWN_MS);
       let gone = false;
       let cancel = () => {};
       let tries = 0;
@@ -79,13 +96,27 @@ export function lazyScreen<M, K extends keyof M>(
       return () => {
         gone = true;
         cancel();
+        cancelSlow();
         // The screen puts its own record back as it mounts.
         if (backRecord) removeRoute(route.key);
       };
       // Runs once per waiting instance.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
-    return <View style={[styles.page, { backgroundColor: background }]} />;
+    return (
+      <View style={[styles.page, { backgroundColor: background }]}>
+        {slow ? (
+          <>
+            {/* Tabs and end screens keep no back record: they have no way back to offer. */}
+            <NavBar data={{ leftBtn: backRecord, title: '' }} leftClick={leave} />
+            <View style={styles.waiting}>
+              <ActivityIndicator color={Colors.color} />
+              <Text style={styles.waitingText}>加载中...</Text>
+            </View>
+          </>
+        ) : null}
+      </View>
+    );
   }
 
   function LazyScreen(props: { route: RouteProp<Record<string, object | undefined>> }) {
@@ -101,4 +132,8 @@ export function lazyScreen<M, K extends keyof M>(
   return LazyScreen;
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  waitingText: { marginTop: px2dp(10), color: Colors.textColor, fontSize: FONT_SIZE(14) },
+});

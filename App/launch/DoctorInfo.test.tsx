@@ -28,6 +28,16 @@ async function open(reply: object | 'network' = profile) {
 
 const invite = () => fireEvent.press(screen.getByRole('button', { name: '邀请会诊' }));
 
+/** Invites him, confirmed, with the creation's reply left for the test to give. */
+async function inviteUnanswered() {
+  const http = await open();
+  const reply = deferred<object>();
+  http.reply('addConsultation', reply.promise);
+  invite();
+  await pressAlert('确认');
+  return { http, reply };
+}
+
 describe('doctor profile on the launch road', () => {
   beforeEach(() => {
     jest.useFakeTimers();
@@ -88,11 +98,7 @@ describe('doctor profile on the launch road', () => {
   });
 
   it('keeps the back key from closing it while the creation and its success text stand', async () => {
-    const http = await open();
-    const reply = deferred<object>();
-    http.reply('addConsultation', reply.promise);
-    invite();
-    await pressAlert('确认');
+    const { http, reply } = await inviteUnanswered();
     expect(screen.getByText('创建中...')).toBeTruthy();
     act(() => void backAndroid());
     reply.resolve({ status: '0' });
@@ -103,6 +109,22 @@ describe('doctor profile on the launch road', () => {
     expect(screen.getByText('created')).toBeTruthy();
     expect(routes().map((r) => r.name)).toEqual(['Start', 'DoctorInfo', 'FoundSuccess']);
     expect(http.keys().filter((k) => k === 'addConsultation')).toHaveLength(1);
+  });
+
+  it('lets the back key leave once a creation has stood 30 s unanswered; its late reply opens nothing', async () => {
+    const { reply } = await inviteUnanswered();
+    await act(() => jest.advanceTimersByTimeAsync(29999));
+    act(() => void backAndroid());
+    await flush();
+    expect(screen.getByText('创建中...')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    act(() => void backAndroid());
+    await flush();
+    expect(routes().map((r) => r.name)).toEqual(['Start']);
+    reply.resolve({ status: '0' });
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(routes().map((r) => r.name)).toEqual(['Start']);
+    expect(screen.queryByText('created')).toBeNull();
   });
 
   it('stays after a refusal, and goes home 1000 ms after no reply', async () => {

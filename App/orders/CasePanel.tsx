@@ -2,6 +2,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 
 import { Colors, FONT_SIZE, Pixel, px2dp, SCREEN_HEIGHT } from '../frame/layout';
 import { openRoute } from '../frame/navigation';
+import { useOpenLayer } from '../frame/overScreen';
 import arrowDownPng from '../images/arrow_down.png';
 import { PictureStrip } from './PictureStrip';
 import type { CaseSummary } from './chatTypes';
@@ -18,8 +19,9 @@ type Props = {
   onClose: () => void;
 };
 
-/** The case summary of a chat: a bar that opens a panel over the dimmed messages. */
+/** The case summary of a chat: a bar that opens a panel over the dimmed messages; the back key closes it. */
 export function CasePanel({ summary, showName, open, onToggle, onClose }: Props) {
+  useOpenLayer(open, onClose);
   const { name, sex, age, consultationReason, fee, bigImgUrl } = summary;
   return (
     <View style={[styles.layer, open && styles.layerOpen]} pointerEvents="box-none">

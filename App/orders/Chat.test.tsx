@@ -3,8 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { backAndroid } from '../frame/backAndroid';
 import { emit, on } from '../frame/events';
 import { Preset, UserInfo, WS } from '../frame/globals';
+import { Obj } from '../frame/navigation';
 import type { ScreenProps } from '../frame/routes';
 import { RouteName } from '../frame/routeStack';
 import { store, storeKey } from '../home/messageStores';
@@ -467,7 +469,22 @@ describe('group chat', () => {
     expect(http.partsOf('applyPerfectCase')).toHaveLength(2);
   });
 
-  it('opens the opinion editor with its state from the menu', async () => {
+  it.each([
+    ['the case panel', () => screen.getByText('查看病历信息'), '收起'],
+    ['the menu', () => screen.getByLabelText('菜单'), '申请完善病历'],
+  ])('closes %s on the back key before it leaves', async (_, opener, inside) => {
+    await open('d1');
+    fireEvent.press(opener());
+    expect(screen.getByText(inside)).toBeTruthy();
+    act(() => void backAndroid());
+    expect(screen.queryByText(inside)).toBeNull();
+    expect(RouteName.map((r) => r.routeName)).toEqual(['Chat']);
+    act(() => void backAndroid());
+    await screen.findByTestId('bottom');
+    expect(RouteName).toEqual([]);
+  });
+
+  it('opens the opinion editor with its state from the menu, closing the menu', async () => {
     await open('d1');
     fireEvent.press(screen.getByLabelText('菜单'));
     fireEvent.press(screen.getByText('编辑会诊结论'));
@@ -481,5 +498,8 @@ describe('group chat', () => {
         bigImgUrl: [expect.stringMatching(/\/p\/1\.png$/)],
       },
     });
+    act(() => Obj.navigation!.goBack());
+    expect(await screen.findByText('查看病历信息')).toBeTruthy();
+    expect(screen.queryByText('申请完善病历')).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import { Animated, Easing, FlatList, StyleSheet, Text, TouchableOpacity, View } 
 import { emit, on } from '../frame/events';
 import { UserInfo, WS } from '../frame/globals';
 import { Colors, FONT_SIZE, Pixel, px2dp } from '../frame/layout';
+import { useOpenLayer } from '../frame/overScreen';
 import { RegExp } from '../frame/regExp';
 import type { ScreenProps } from '../frame/routes';
 import { useScreen } from '../frame/useScreen';
@@ -206,6 +207,7 @@ export function Chat({ route }: ScreenProps<'Chat'>) {
     menuOffset.setValue(300);
     setRightMenuFlag(false);
   };
+  useOpenLayer(rightMenuFlag, closeMenu);
 
   const rightClick = () => {
     dismissKeyboard();
@@ -254,8 +256,11 @@ export function Chat({ route }: ScreenProps<'Chat'>) {
       { text: '取消' },
       { text: '确认', onPress: apply },
     ]);
-  const editOpinion = () =>
+  // The doctor comes back from the editor to the chat, not to the menu.
+  const editOpinion = () => {
+    closeMenu();
     navigation.navigate('EditResult', { data: { consultationId, ...summary } });
+  };
 
   const renderChat = ({ item }: { item: ChatRecordBean }) => {
     const sender = String(item.sendDoctorId);

@@ -1,9 +1,11 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { backAndroid } from '../frame/backAndroid';
 import { UserInfo } from '../frame/globals';
 import { requestUrl } from '../frame/requestUrl';
+import { RouteName } from '../frame/routeStack';
 import { fakeHttp } from '../testing/fakeHttp';
 import { renderScreen } from '../testing/renderScreen';
 import { ChatHistory } from './ChatHistory';
@@ -101,5 +103,17 @@ describe('chat record', () => {
     await open();
     expect(sides()).toEqual([]);
     expect(http.keys().includes('getAllChatRecord')).toBe(recordReply !== undefined);
+  });
+
+  it('closes its case panel on the back key before it leaves', async () => {
+    http.reply('getChatRoomById', { status: '1' });
+    await open();
+    fireEvent.press(screen.getByText('查看病历信息'));
+    act(() => void backAndroid());
+    expect(screen.getByText('查看病历信息')).toBeTruthy();
+    expect(RouteName.map((r) => r.routeName)).toEqual(['ChatHistory']);
+    act(() => void backAndroid());
+    await screen.findByTestId('bottom');
+    expect(RouteName).toEqual([]);
   });
 });

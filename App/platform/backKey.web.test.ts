@@ -32,6 +32,13 @@ describe('Escape as the back key in the browser', () => {
   it.each([
     ['Escape in a focused text box', () => press(box, { key: 'Escape' }), 1, true, 0],
     ['Escape on the page', () => press(document.body, { key: 'Escape' }), 1, true, 0],
+    [
+      'Escape held down: one press, then repeats',
+      () => [false, true, true].map((repeat) => press(box, { key: 'Escape', repeat }))[2],
+      1,
+      true,
+      0,
+    ],
     ['another key in the box', () => press(box, { key: 'a' }), 0, false, 1],
     [
       'Escape while a word is composed',

@@ -6,7 +6,9 @@ export function onBackKey(handler: () => boolean): () => void {
   const listener = (e: KeyboardEvent) => {
     // Escape while an input method composes a word cancels the composition, nothing more.
     if (e.key !== 'Escape' || e.isComposing) return;
-    if (!handler()) return;
+    // A held key repeats; the phone's back key answers once per press, so the repeats are
+    // swallowed as the press itself was.
+    if (!e.repeat && !handler()) return;
     // Caught on the way down, before a focused text box can stop it or act on it too.
     e.preventDefault();
     e.stopPropagation();

@@ -24,6 +24,7 @@ export function CheckPayPass() {
     screen,
     digitsOnly: false,
     sameText: '新密码与旧密码相同',
+    sameKeepsEntries: true,
     onSet: leave,
   });
 

@@ -9,6 +9,7 @@ import { deferred, fakeHttp } from '../testing/fakeHttp';
 import { renderScreen } from '../testing/renderScreen';
 import { CheckPayPass } from './CheckPayPass';
 import { PayPass } from './PayPass';
+import { ResetPayPass } from './ResetPayPass';
 import { flush, isActive, logged, press, stack, tick, typePayPass } from './walletTesting';
 
 jest.mock('../platform/backKey', () => ({ onBackKey: jest.fn(), quitApp: jest.fn() }));
@@ -202,8 +203,56 @@ describe('changing the pay password', () => {
     press('确定');
     await flush();
     expect(http.partsOf('setPassword')).toEqual([[['password', '333333']]]);
+    // Under the success text the screen stays as it was sent.
+    expect(screen.getByText('密码设置成功')).toBeTruthy();
+    heading('请再次输入新支付密码');
     await tick(1000);
     expect(stack()).toEqual(['Start', 'Manage']);
     expect(logged()).not.toMatch(/222222|333333/);
   });
+
+  /** Each screen that takes a new pay password after a check, at its first new entry. */
+  const atNewEntries = {
+    CheckPayPass: async (http: ReturnType<typeof fakeHttp>) => {
+      http.reply('checkPaymentPassword', { status: '0' });
+      await openCheck();
+      typePayPass('222222');
+      press('确定');
+      await flush();
+      await tick(1000);
+    },
+    ResetPayPass: async () => {
+      renderScreen('ResetPayPass', ResetPayPass);
+      await flush();
+    },
+  };
+
+  it.each([
+    // [screen, reply, toast, boxes after it, heading after it, sends after a further press]
+    ['CheckPayPass', { status: '4' }, '新密码与旧密码相同', '333333', '请再次输入新支付密码', 2],
+    ['CheckPayPass', 'network', null, '333333', '请再次输入新支付密码', 2],
+    ['CheckPayPass', { status: '2' }, '密码设置失败，请重试', '', '请输入新支付密码', 1],
+    ['ResetPayPass', { status: '4' }, '新密码与旧密码相同', '333333', '请输入支付密码', 2],
+    ['ResetPayPass', { status: '2' }, '密码设置失败，请重试', '', '请输入支付密码', 1],
+  ] as const)(
+    '%s, reply %j: toast %j, boxes %j under %j',
+    async (name, reply, toast, boxes, after, sends) => {
+      const http = fakeHttp();
+      http.reply('setPassword', reply);
+      await atNewEntries[name](http);
+      typePayPass('333333');
+      press('确定');
+      typePayPass('333333');
+      press('确定');
+      await flush();
+      if (toast) expect(screen.getByText(toast)).toBeTruthy();
+      expect(screen.queryByTestId('loading')).toBeNull();
+      expect(screen.getByLabelText('支付密码').props.value).toBe(boxes);
+      heading(after);
+      expect(isActive('确定')).toBe(boxes !== '');
+      press('确定');
+      await flush();
+      expect(http.partsOf('setPassword')).toEqual(Array(sends).fill([['password', '333333']]));
+    },
+  );
 });

@@ -20,6 +20,7 @@ export function PayPass({ route }: ScreenProps<'PayPass'>) {
     screen,
     digitsOnly: true,
     sameText: '新密码不能与旧密码一致，请重新设置',
+    sameKeepsEntries: false,
     onSet: () => {
       UserInfo.payment = '0';
       callback?.(false);

@@ -27,6 +27,7 @@ export function ResetPayPass() {
     screen,
     digitsOnly: false,
     sameText: '新密码与旧密码相同',
+    sameKeepsEntries: true,
     onSet: closeBackPastCheck,
   });
 

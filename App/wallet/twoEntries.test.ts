@@ -8,7 +8,7 @@ describe('two entries of a new pay password', () => {
     ['12a456', '', true, 'notDigits', '', ''],
     ['12a456', '123456', true, 'notDigits', '', ''],
     ['12a456', '', false, 'kept', '', '12a456'],
-    ['000000', '000000', false, 'send', '', ''],
+    ['000000', '000000', false, 'send', '000000', '000000'],
     ['123457', '123456', false, 'mismatch', '', ''],
   ])(
     '%j over kept %j (digits only %s) is %s',

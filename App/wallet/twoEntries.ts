@@ -16,8 +16,8 @@ export type EntryStep =
 
 /**
  * A press of "确定" on a screen that asks for the new pay password twice. The entries that
- * follow it are empty on every step but "none" and "kept" (whose first entry waits for the
- * second): a pay password that goes out is not kept on the screen.
+ * follow it are empty after a refused entry; "kept" keeps the first entry for the second, and
+ * "send" leaves both as they are: the reply decides whether the boxes empty.
  */
 export function pressEntry(
   entries: TwoEntries,
@@ -29,5 +29,5 @@ export function pressEntry(
     return { step: { kind: 'notDigits' }, next: noEntries };
   if (!password) return { step: { kind: 'kept' }, next: { payPass: '', password: payPass } };
   if (password !== payPass) return { step: { kind: 'mismatch' }, next: noEntries };
-  return { step: { kind: 'send', password }, next: noEntries };
+  return { step: { kind: 'send', password }, next: entries };
 }

@@ -13,15 +13,18 @@ type Options = {
   digitsOnly: boolean;
   /** The toast of a "4" reply: the new password is the present one. */
   sameText: string;
+  /** Whether a "4" reply leaves both entries in the boxes, so that a press sends them again. */
+  sameKeepsEntries: boolean;
   /** 1000 ms after the password has been set. */
   onSet: () => void;
 };
 
 /**
  * The new pay password of a full screen, typed twice and then sent with `setPassword`; it is
- * sent once per pair, and not again while the reply has not come.
+ * sent once per pair, and not again while the reply has not come. The entries stay in the
+ * boxes while it goes out; a refusal empties them, a "4" only where the screen says so.
  */
-export function useTwoEntries({ screen, digitsOnly, sameText, onSet }: Options) {
+export function useTwoEntries({ screen, digitsOnly, sameText, sameKeepsEntries, onSet }: Options) {
   const { answer, setLoading, showToast, delay, openLogin } = screen;
   const [entries, setEntries] = useState<TwoEntries>(noEntries);
   const busy = useRef(false);
@@ -44,7 +47,9 @@ export function useTwoEntries({ screen, digitsOnly, sameText, onSet }: Options) 
       }, 1000);
     } else {
       setLoading(null);
-      showToast(status === '4' ? sameText : '密码设置失败，请重试');
+      const same = status === '4';
+      if (!same || !sameKeepsEntries) setEntries(noEntries);
+      showToast(same ? sameText : '密码设置失败，请重试');
     }
   };
 
