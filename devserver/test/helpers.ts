@@ -36,12 +36,15 @@ export class Client {
   cookie: string | undefined;
   /** The whole Set-Cookie line of the session cookie, with its attributes. */
   setCookie: string | undefined;
+  /** The HTTP status of the last reply. */
+  code: number | undefined;
 
   constructor(readonly base: string) {}
 
   private async send(key: RequestKey, init: RequestInit): Promise<Reply> {
     const headers = this.cookie ? { cookie: this.cookie } : undefined;
     const res = await fetch(`${this.base}${pathOf(key)}`, { ...init, headers });
+    this.code = res.status;
     for (const line of res.headers.getSetCookie()) {
       if (line.startsWith(`${SESSION_COOKIE}=`)) {
         this.setCookie = line;
