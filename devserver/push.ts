@@ -136,8 +136,17 @@ export function createPushHub({
     channels.clear();
   }
 
+  // Node hands the socket over bare: a throw here, or an error of the socket with no listener
+  // (a client gone before the answer), would end the process.
   function onUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
-    const url = new URL(req.url ?? '/', 'http://devserver');
+    const dropOnError = () => socket.destroy();
+    socket.on('error', dropOnError);
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://devserver');
+    } catch {
+      return refuse(socket, '400 Bad Request');
+    }
     if (url.pathname !== CHAT_PATH) return refuse(socket, '404 Not Found');
     const session = parseCookie(req.headers.cookie ?? '')[SESSION_COOKIE];
     const doctorId = sessions.doctorOf(session);
@@ -145,6 +154,8 @@ export function createPushHub({
     if (!session || !doctorId || doctorId !== url.searchParams.get('doctorDetailId')) {
       return refuse(socket, '401 Unauthorized');
     }
+    // From here on the handshake and then the channel watch the socket themselves.
+    socket.removeListener('error', dropOnError);
     wss.handleUpgrade(req, socket, head, (ws) => open(doctorId, session, ws));
   }
 

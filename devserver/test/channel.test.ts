@@ -1,0 +1,53 @@
+import assert from 'node:assert/strict';
+import { connect } from 'node:net';
+import { after, before, describe, it } from 'node:test';
+import { CHAT_PATH } from '../push';
+import { Client, startServer, type TestServer } from './helpers';
+
+/** Writes raw bytes to the server and gives what it answered before the socket closed. */
+function exchange(base: string, text: string, { reset = false } = {}): Promise<string> {
+  return new Promise((resolve) => {
+    let answer = '';
+    const socket = connect(Number(new URL(base).port), '127.0.0.1', () => {
+      socket.write(text);
+      // A client gone before the answer: the server writes into a reset connection.
+      if (reset) socket.resetAndDestroy();
+    });
+    socket.on('data', (chunk) => (answer += String(chunk)));
+    socket.on('error', () => {});
+    socket.on('close', () => resolve(answer));
+  });
+}
+
+const upgrade = (target: string, headers = 'Upgrade: x') =>
+  `GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: Upgrade\r\n${headers}\r\n\r\n`;
+
+describe('push channel under malformed requests', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer();
+  });
+  after(() => server.close());
+
+  it(
+    'answers a malformed upgrade with 400 or a closed socket, and goes on serving',
+    { timeout: 5000 },
+    async () => {
+      const websocket = 'Upgrade: websocket\r\nSec-WebSocket-Version: 13';
+      const requests: [string, { reset?: boolean }][] = [
+        [upgrade('//['), {}],
+        [upgrade('http://['), {}],
+        [upgrade('//[::1'), {}],
+        [upgrade(`//[${CHAT_PATH}`, websocket), {}],
+        [upgrade(`${CHAT_PATH}?doctorDetailId=101`, `${websocket}\r\nSec-WebSocket-Key: x`), {}],
+        [upgrade('/nowhere'), { reset: true }],
+        [upgrade(`${CHAT_PATH}?doctorDetailId=101`, websocket), { reset: true }],
+      ];
+      for (const [text, options] of requests) {
+        const answer = await exchange(server.base, text, options);
+        assert.match(answer, /^(HTTP\/1\.1 4\d\d [^\r]*\r\n[^]*)?$/, text);
+      }
+      assert.deepEqual(await new Client(server.base).get('getId'), { status: '10' });
+    },
+  );
+});
