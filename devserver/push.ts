@@ -29,6 +29,9 @@ export function unreadFrame(p: Pending): Extract<PushMessage, { type: 'UR' }> {
   };
 }
 
+/** The largest frame a channel takes, as large as a test control's body; a larger one closes it (1009). */
+export const MAX_FRAME_BYTES = 1024 * 1024;
+
 /** How often every open channel is pinged; one that has not answered the last ping is dropped. */
 export const HEARTBEAT_MS = 30_000;
 
@@ -70,7 +73,7 @@ export function createPushHub({
   onFrame,
   heartbeatMs = HEARTBEAT_MS,
 }: PushHubDeps) {
-  const wss = new WebSocketServer({ noServer: true });
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   const channels = new Map<string, Channel>();
 
   /** A ping whose answer confirms every tracked frame written before it. */

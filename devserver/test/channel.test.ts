@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { connect } from 'node:net';
 import { after, before, describe, it } from 'node:test';
-import { CHAT_PATH } from '../push';
-import { Client, startServer, type TestServer } from './helpers';
+import { once } from 'node:events';
+import { CHAT_PATH, MAX_FRAME_BYTES } from '../push';
+import { Client, doctors, openChannel, signedIn, startServer, type TestServer } from './helpers';
 
 /** Writes raw bytes to the server and gives what it answered before the socket closed. */
 function exchange(base: string, text: string, { reset = false } = {}): Promise<string> {
@@ -50,4 +51,27 @@ describe('push channel under malformed requests', () => {
       assert.deepEqual(await new Client(server.base).get('getId'), { status: '10' });
     },
   );
+
+  it('takes a frame of up to 1 MiB and closes the channel on a larger one with 1009', async () => {
+    const [a, b] = await Promise.all(
+      [doctors.first, doctors.consulting].map((d) => signedIn(server.base, d)),
+    );
+    const [toA, fromB] = await Promise.all([
+      openChannel(server.base, doctors.first.id, a.cookie),
+      openChannel(server.base, doctors.consulting.id, b.cookie),
+    ]);
+    await Promise.all([toA.next(), fromB.next()]);
+    const empty = JSON.stringify({ chatRoomId: '2001', messageContent: '' }).length;
+    const frameOf = (bytes: number) =>
+      JSON.stringify({ chatRoomId: '2001', messageContent: 'x'.repeat(bytes - empty) });
+    fromB.ws.send(frameOf(MAX_FRAME_BYTES));
+    const relayed = JSON.parse(await toA.next()) as { messageContent: string };
+    assert.equal(relayed.messageContent.length, MAX_FRAME_BYTES - empty);
+
+    const closed = once(fromB.ws, 'close');
+    fromB.ws.send(frameOf(MAX_FRAME_BYTES + 1));
+    assert.equal((await closed)[0], 1009);
+    await assert.rejects(toA.next(300), /no frame/);
+    toA.ws.close();
+  });
 });
