@@ -24,6 +24,18 @@ export async function loopbackOnly(request: FastifyRequest, reply: FastifyReply)
 }
 
 /**
+ * Before the body is read: JSON only. A page open in the developer's browser may post a form
+ * or plain text to this machine unasked, but JSON only after a preflight that nothing answers.
+ */
+async function jsonOnly(request: FastifyRequest, reply: FastifyReply) {
+  const type = request.headers['content-type']?.split(';')[0].trim().toLowerCase();
+  if (type !== 'application/json') return reply.code(415).send({ error: 'application/json only' });
+}
+
+/** What every test control checks first. */
+export const controlChecks = [loopbackOnly, jsonOnly];
+
+/**
  * Controls for browser and socket tests, reachable only from this machine: push a frame to a
  * doctor's channel, and start over from the seed.
  */
@@ -33,7 +45,7 @@ export function mountTestControl(
   resetAll: () => void,
 ): void {
   const { state, hub } = services;
-  const onRequest = loopbackOnly;
+  const onRequest = controlChecks;
   let noticeSeq = 0;
   // Members a notice frame needs that a test need not spell out.
   const defaultsOf = (type: string): Record<string, string> => {
