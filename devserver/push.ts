@@ -207,6 +207,15 @@ export function createPushHub({
       }
     },
 
+    /** Closes every channel whose login has ended: it spoke for a doctor who is signed out. */
+    closeEnded(): void {
+      for (const [id, channel] of channels) {
+        if (sessions.doctorOf(channel.session) === id) continue;
+        channels.delete(id);
+        channel.socket.close(1000, 'signed out');
+      }
+    },
+
     closeAll,
 
     close(): void {

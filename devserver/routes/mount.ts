@@ -33,6 +33,11 @@ export function mountTable(
   routes: Routes,
   { sessions, hub }: { sessions: Sessions; hub: PushHub },
 ): void {
+  /** Ends logins; a channel opened with one of them speaks for nobody any more. */
+  const endLogins = (end: () => void) => {
+    end();
+    hub.closeEnded();
+  };
   for (const key of requestKeys) {
     const route = routes[key];
     app.route({
@@ -61,6 +66,7 @@ export function mountTable(
               });
               hub.signedIn(id, { previous: token, current: session });
             },
+            endSessionsOf: (id) => endLogins(() => sessions.endAllOf(id)),
           });
         }
         if (!token || !doctorId) return { status: '10' };
@@ -70,8 +76,8 @@ export function mountTable(
           files,
           query,
           doctorId,
-          endSession: () => sessions.end(token),
-          endOtherSessions: () => sessions.endOthers(doctorId, token),
+          endSession: () => endLogins(() => sessions.end(token)),
+          endOtherSessions: () => endLogins(() => sessions.endOthers(doctorId, token)),
         });
       },
     });

@@ -21,9 +21,9 @@ type Common = {
 
 export type SignedInContext = Common & {
   doctorId: string;
-  /** Ends the login session that sent the request. */
+  /** Ends the login session that sent the request, and closes its channel. */
   endSession(): void;
-  /** Ends the doctor's other login sessions, keeping the one that sent the request. */
+  /** Ends the doctor's other login sessions and their channels; the asking one stays. */
   endOtherSessions(): void;
 };
 
@@ -31,6 +31,8 @@ export type PublicContext = Common & {
   doctorId: string | undefined;
   /** Starts a fresh login session of this doctor for the client (the session cookie). */
   signIn(doctorId: string): void;
+  /** Ends every login session of this doctor, and closes his channel. */
+  endSessionsOf(doctorId: string): void;
 };
 
 type Method = 'GET' | 'POST';

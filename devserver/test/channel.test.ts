@@ -2,8 +2,18 @@ import assert from 'node:assert/strict';
 import { connect } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import { once } from 'node:events';
+import { setTimeout } from 'node:timers/promises';
 import { CHAT_PATH, MAX_FRAME_BYTES } from '../push';
-import { Client, doctors, openChannel, signedIn, startServer, type TestServer } from './helpers';
+import type { Reply } from '../routes/route';
+import {
+  Client,
+  control,
+  doctors,
+  openChannel,
+  signedIn,
+  startServer,
+  type TestServer,
+} from './helpers';
 
 /** Writes raw bytes to the server and gives what it answered before the socket closed. */
 function exchange(base: string, text: string, { reset = false } = {}): Promise<string> {
@@ -23,10 +33,19 @@ function exchange(base: string, text: string, { reset = false } = {}): Promise<s
 const upgrade = (target: string, headers = 'Upgrade: x') =>
   `GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: Upgrade\r\n${headers}\r\n\r\n`;
 
-describe('push channel under malformed requests', () => {
+const CODE = '246810';
+
+/** Rejects when the promise has not settled within the time. */
+const within = <T>(promise: Promise<T>, ms: number, what: string) =>
+  Promise.race([
+    promise,
+    setTimeout(ms).then(() => Promise.reject(new Error(`${what}: not within ${ms} ms`))),
+  ]);
+
+describe('push channel', () => {
   let server: TestServer;
   before(async () => {
-    server = await startServer();
+    server = await startServer({ testControl: true, smsCode: CODE });
   });
   after(() => server.close());
 
@@ -73,5 +92,41 @@ describe('push channel under malformed requests', () => {
     assert.equal((await closed)[0], 1009);
     await assert.rejects(toA.next(300), /no frame/);
     toA.ws.close();
+  });
+
+  it('closes the channels of a login when it ends', async () => {
+    const { phone, password, id } = doctors.first;
+    const ends: [string, (client: Client) => Promise<Reply>][] = [
+      ['logout', (client) => client.get('logout')],
+      [
+        'updatePassword',
+        (client) =>
+          client.post('updatePassword', [
+            ['doctorPhone', phone],
+            ['doctorPassword', password],
+            ['newPassword', 'New_pass_1'],
+          ]),
+      ],
+      [
+        'findPassword',
+        async () => {
+          const other = new Client(server.base);
+          await other.post('passwordRetrieval', [['phone', phone]]);
+          return other.post('findPassword', [
+            ['doctorPhone', phone],
+            ['doctorPassword', 'New_pass_1'],
+            ['verificationCode', CODE],
+          ]);
+        },
+      ],
+    ];
+    for (const [name, end] of ends) {
+      await control(server.base, '/__test/reset');
+      const client = await signedIn(server.base, doctors.first);
+      const channel = await openChannel(server.base, id, client.cookie);
+      assert.equal((await end(client)).status, '0', name);
+      assert.deepEqual(await client.get('getId'), { status: '10' }, name);
+      await within(channel.closed, 1000, name);
+    }
   });
 });
