@@ -43,10 +43,24 @@ export function mountTable(
     app.route({
       method: route ? route.method : ['GET', 'POST'],
       url: pathOf(key),
+      // Before any of the body is read: a request that needs a login is answered at once
+      // without one, as is one that no route serves. The connection then closes, so that
+      // the rest of a body is not read either.
+      async onRequest(request, reply) {
+        if (route?.public) return;
+        const signedIn = !!sessions.doctorOf(request.cookies[SESSION_COOKIE]);
+        if (signedIn && route) return;
+        if (request.method === 'POST') reply.header('connection', 'close');
+        return reply.send({ status: signedIn ? '1' : '10' });
+      },
       async handler(request, reply): Promise<Reply> {
+        const takesFiles = route?.public === false && route.takesFiles === true;
         const { fields, files } =
-          request.method === 'POST' ? await readForm(request) : { fields: {}, files: [] };
+          request.method === 'POST'
+            ? await readForm(request, { takesFiles })
+            : { fields: {}, files: [] };
         const query = queryOf(request.query);
+        // Looked up again: the login may have ended while the body came.
         const token = request.cookies[SESSION_COOKIE];
         const doctorId = sessions.doctorOf(token);
         if (route?.public) {

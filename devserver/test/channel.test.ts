@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { connect } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import { once } from 'node:events';
 import { setTimeout } from 'node:timers/promises';
@@ -9,26 +8,12 @@ import {
   Client,
   control,
   doctors,
+  exchange,
   openChannel,
   signedIn,
   startServer,
   type TestServer,
 } from './helpers';
-
-/** Writes raw bytes to the server and gives what it answered before the socket closed. */
-function exchange(base: string, text: string, { reset = false } = {}): Promise<string> {
-  return new Promise((resolve) => {
-    let answer = '';
-    const socket = connect(Number(new URL(base).port), '127.0.0.1', () => {
-      socket.write(text);
-      // A client gone before the answer: the server writes into a reset connection.
-      if (reset) socket.resetAndDestroy();
-    });
-    socket.on('data', (chunk) => (answer += String(chunk)));
-    socket.on('error', () => {});
-    socket.on('close', () => resolve(answer));
-  });
-}
 
 const upgrade = (target: string, headers = 'Upgrade: x') =>
   `GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: Upgrade\r\n${headers}\r\n\r\n`;
