@@ -7,6 +7,7 @@ import type {
 } from '../App/orders/types';
 import { fenOf } from './money';
 import type { ConsultationSeed, DoctorSeed } from './seed';
+import { ownKey } from './tables';
 import { localDateTime, minutesBefore } from './time';
 
 /** One consultation as the server keeps it. */
@@ -46,7 +47,7 @@ const FILTERS: Readonly<Record<Exclude<OrderFilter, '全部'>, readonly string[]
 };
 
 export const isOrderKind = (v: string): v is OrderKind => v === '首诊订单' || v === '会诊订单';
-export const isOrderFilter = (v: string): v is OrderFilter => v === '全部' || v in FILTERS;
+export const isOrderFilter = (v: string): v is OrderFilter => v === '全部' || ownKey(FILTERS, v);
 
 /** The seed's consultations, their periods counted back from `at`. */
 export function consultationsFromSeed(

@@ -198,11 +198,13 @@ export function createPurses(load: () => PurseSeed[], now: () => number = Date.n
     },
 
     /**
-     * Takes the amount from the balance, in one step with the test that it is there: nothing
-     * may run between the two, so two withdrawals never both take the same money.
+     * Takes the amount from the balance into the account, in one step with the tests that the
+     * account is bound and the money there: nothing may run between them, so two withdrawals
+     * never both take the same money, nor one pay into an account just removed.
      */
-    withdraw(doctorId: string, fen: number, type: AccountType): 'done' | 'short' {
+    withdraw(doctorId: string, fen: number, type: AccountType): 'done' | 'short' | 'unbound' {
       const p = of(doctorId);
+      if (!p.accounts.has(type)) return 'unbound';
       if (fen > balanceFen(p)) return 'short';
       p.lines.unshift({
         id: `w${nextId++}`,

@@ -34,6 +34,9 @@ export function unreadFrame(p: Pending): Extract<PushMessage, { type: 'UR' }> {
   };
 }
 
+/** The largest frame a channel takes, as large as a test control's body; a larger one closes it (1009). */
+export const MAX_FRAME_BYTES = 1024 * 1024;
+
 /** How often every open channel is pinged; one that has not answered the last ping is dropped. */
 export const HEARTBEAT_MS = 30_000;
 
@@ -76,7 +79,7 @@ export function createPushHub({
   onFrame,
   heartbeatMs = HEARTBEAT_MS,
 }: PushHubDeps) {
-  const wss = new WebSocketServer({ noServer: true });
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   const channels = new Map<string, Channel>();
 
   /** A ping whose answer confirms every tracked frame written before it. */
@@ -142,8 +145,17 @@ export function createPushHub({
     channels.clear();
   }
 
+  // Node hands the socket over bare: a throw here, or an error of the socket with no listener
+  // (a client gone before the answer), would end the process.
   function onUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
-    const url = new URL(req.url ?? '/', 'http://devserver');
+    const dropOnError = () => socket.destroy();
+    socket.on('error', dropOnError);
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://devserver');
+    } catch {
+      return refuse(socket, '400 Bad Request');
+    }
     if (url.pathname !== CHAT_PATH) return refuse(socket, '404 Not Found');
     const session = parseCookie(req.headers.cookie ?? '')[SESSION_COOKIE];
     const doctorId = sessions.doctorOf(session);
@@ -151,6 +163,8 @@ export function createPushHub({
     if (!session || !doctorId || doctorId !== url.searchParams.get('doctorDetailId')) {
       return refuse(socket, '401 Unauthorized');
     }
+    // From here on the handshake and then the channel watch the socket themselves.
+    socket.removeListener('error', dropOnError);
     wss.handleUpgrade(req, socket, head, (ws) => open(doctorId, session, ws));
   }
 
@@ -196,6 +210,15 @@ export function createPushHub({
           channels.delete(id);
           channel.socket.close(1000, 'signed out');
         }
+      }
+    },
+
+    /** Closes every channel whose login has ended: it spoke for a doctor who is signed out. */
+    closeEnded(): void {
+      for (const [id, channel] of channels) {
+        if (sessions.doctorOf(channel.session) === id) continue;
+        channels.delete(id);
+        channel.socket.close(1000, 'signed out');
       }
     },
 

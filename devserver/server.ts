@@ -64,6 +64,8 @@ export async function buildServer(
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     // The message only, never the form: it may hold a password or a code.
     log(`${request.method} ${request.url.split('?')[0]} failed: ${error.message}`);
+    // The body may be left unread (too large, of an unknown type): none of the rest is read.
+    reply.header('connection', 'close');
     return reply.code(error.statusCode ?? 500).send({ status: '1' });
   });
   await app.register(cookie);

@@ -23,6 +23,10 @@ export function createSessions() {
       for (const [token, id] of doctorByToken)
         if (id === doctorId && token !== keep) doctorByToken.delete(token);
     },
+    /** Every login of the doctor: his password has been set anew. */
+    endAllOf(doctorId: string): void {
+      for (const [token, id] of doctorByToken) if (id === doctorId) doctorByToken.delete(token);
+    },
     end(token: string): void {
       doctorByToken.delete(token);
     },

@@ -6,7 +6,7 @@ export const SMS_CODE = '246810';
 export { doctors } from '../devserver/test/doctors';
 
 export async function resetServer(request: APIRequestContext): Promise<void> {
-  expect((await request.post('/__test/reset')).ok()).toBe(true);
+  expect((await request.post('/__test/reset', { data: {} })).ok()).toBe(true);
 }
 
 /** Makes the dev server push one frame to a doctor's open channel. */

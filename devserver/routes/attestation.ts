@@ -71,7 +71,7 @@ export function attestationRoutes({ state, catalogue, uploads }: Services, mine:
       return status('0');
     }),
 
-    addOauth: signedIn.post(({ doctorId, fields, files }) => {
+    addOauth: signedIn.upload(({ doctorId, fields, files }) => {
       const { doctorType = '', area = '', fee = '' } = fields;
       const doctor = state.doctorById(doctorId);
       const record = mine.attestationOf(doctorId);
@@ -127,7 +127,7 @@ export function attestationRoutes({ state, catalogue, uploads }: Services, mine:
       };
     }),
 
-    updateHead: signedIn.post(({ doctorId, files }) => {
+    updateHead: signedIn.upload(({ doctorId, files }) => {
       const doctor = state.doctorById(doctorId);
       const [path] = pictures(files, 1) ?? [];
       if (!doctor || !path) return status('1');

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Mine } from '../mine';
 import type { Services } from './route';
-import { loopbackOnly, TEST_PREFIX } from './testControl';
+import { controlChecks, TEST_PREFIX } from './testControl';
 
 type Body = { doctorId?: unknown; decision?: unknown };
 
@@ -16,7 +16,7 @@ export function mountAttestationControl(
 ): void {
   app.post<{ Body: Body }>(
     `${TEST_PREFIX}/attestation`,
-    { onRequest: loopbackOnly },
+    { onRequest: controlChecks },
     async (request, reply) => {
       const { doctorId, decision } = request.body ?? {};
       const doctor = typeof doctorId === 'string' ? state.doctorById(doctorId) : undefined;

@@ -47,7 +47,7 @@ export function chatRoutes({ state, chat, opinions }: Deps): Routes {
      * "5" a draft saved; "0" the opinion submitted, which ends the consultation; "2" a
      * submission without text; "3" the status changed since the editor read it; "4" ended.
      */
-    editResult: signedIn.post(({ doctorId, fields, files }) => {
+    editResult: signedIn.upload(({ doctorId, fields, files }) => {
       const { consultationId = '', statusId = '', result = '', saveType = '' } = fields;
       const c = consultingOf(doctorId, consultationId);
       if (!c || !SAVE_TYPES.includes(saveType)) return { status: '1' };

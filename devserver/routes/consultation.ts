@@ -141,7 +141,7 @@ export function consultationRoutes(services: Services): Routes {
     }),
 
     // The first-consult doctor adds the pictures he was asked for; the consultation goes on.
-    perfectCase: signedIn.post(async ({ doctorId, fields, files }) => {
+    perfectCase: signedIn.upload(async ({ doctorId, fields, files }) => {
       const found = held(doctorId, fields, 'firstDoctorId', '完善病历');
       if (found.status !== '0') return found;
       const parts = pictureParts(files);

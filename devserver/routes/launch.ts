@@ -39,7 +39,7 @@ export function launchRoutes(services: Services): Routes {
         .map((h) => ({ id: h.hospitalId, hospitalName: h.hospitalName })),
     })),
 
-    addConsultation: signedIn.post(({ doctorId, fields, files }) =>
+    addConsultation: signedIn.upload(({ doctorId, fields, files }) =>
       createConsultation(services, doctorId, fields, files),
     ),
 

@@ -33,15 +33,34 @@ export function mountTable(
   routes: Routes,
   { sessions, hub }: { sessions: Sessions; hub: PushHub },
 ): void {
+  /** Ends logins; a channel opened with one of them speaks for nobody any more. */
+  const endLogins = (end: () => void) => {
+    end();
+    hub.closeEnded();
+  };
   for (const key of requestKeys) {
     const route = routes[key];
     app.route({
       method: route ? route.method : ['GET', 'POST'],
       url: pathOf(key),
+      // Before any of the body is read: a request that needs a login is answered at once
+      // without one, as is one that no route serves. The connection then closes, so that
+      // the rest of a body is not read either.
+      async onRequest(request, reply) {
+        if (route?.public) return;
+        const signedIn = !!sessions.doctorOf(request.cookies[SESSION_COOKIE]);
+        if (signedIn && route) return;
+        if (request.method === 'POST') reply.header('connection', 'close');
+        return reply.send({ status: signedIn ? '1' : '10' });
+      },
       async handler(request, reply): Promise<Reply> {
+        const takesFiles = route?.public === false && route.takesFiles === true;
         const { fields, files } =
-          request.method === 'POST' ? await readForm(request) : { fields: {}, files: [] };
+          request.method === 'POST'
+            ? await readForm(request, { takesFiles })
+            : { fields: {}, files: [] };
         const query = queryOf(request.query);
+        // Looked up again: the login may have ended while the body came.
         const token = request.cookies[SESSION_COOKIE];
         const doctorId = sessions.doctorOf(token);
         if (route?.public) {
@@ -61,6 +80,7 @@ export function mountTable(
               });
               hub.signedIn(id, { previous: token, current: session });
             },
+            endSessionsOf: (id) => endLogins(() => sessions.endAllOf(id)),
           });
         }
         if (!token || !doctorId) return { status: '10' };
@@ -70,8 +90,8 @@ export function mountTable(
           files,
           query,
           doctorId,
-          endSession: () => sessions.end(token),
-          endOtherSessions: () => sessions.endOthers(doctorId, token),
+          endSession: () => endLogins(() => sessions.end(token)),
+          endOtherSessions: () => endLogins(() => sessions.endOthers(doctorId, token)),
         });
       },
     });

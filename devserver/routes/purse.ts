@@ -85,8 +85,10 @@ export function purseRoutes(
         if (fen === undefined || fen < MIN_CASH_FEN) return status('1');
         const hash = purses.passwordHashOf(doctorId);
         if (!hash || !(await verifyPassword(paymentPassword, hash))) return status('5');
-        // The balance is tested and lowered together, after the wait for the hash.
-        return status(purses.withdraw(doctorId, fen, type) === 'done' ? '0' : '7');
+        // The account and the balance are tested again, with the withdrawal, after the wait.
+        return status(
+          { done: '0', short: '7', unbound: '3' }[purses.withdraw(doctorId, fen, type)],
+        );
       },
     ),
 

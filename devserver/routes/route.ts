@@ -13,7 +13,7 @@ export type Reply = { status: string; [field: string]: unknown };
 type Common = {
   /** The text parts of a multipart body. */
   fields: Readonly<Record<string, string>>;
-  /** The file parts of a multipart body, in order. */
+  /** The file parts of a multipart body, in order; none but for an upload. */
   files: readonly UploadedFile[];
   /** The query of a GET, each name's first value. */
   query: Readonly<Record<string, string>>;
@@ -21,9 +21,9 @@ type Common = {
 
 export type SignedInContext = Common & {
   doctorId: string;
-  /** Ends the login session that sent the request. */
+  /** Ends the login session that sent the request, and closes its channel. */
   endSession(): void;
-  /** Ends the doctor's other login sessions, keeping the one that sent the request. */
+  /** Ends the doctor's other login sessions and their channels; the asking one stays. */
   endOtherSessions(): void;
 };
 
@@ -31,6 +31,8 @@ export type PublicContext = Common & {
   doctorId: string | undefined;
   /** Starts a fresh login session of this doctor for the client (the session cookie). */
   signIn(doctorId: string): void;
+  /** Ends every login session of this doctor, and closes his channel. */
+  endSessionsOf(doctorId: string): void;
 };
 
 type Method = 'GET' | 'POST';
@@ -38,12 +40,19 @@ type Handler<C> = (ctx: C) => Reply | Promise<Reply>;
 
 export type Route =
   | { method: Method; public: true; handle: Handler<PublicContext> }
-  | { method: Method; public: false; handle: Handler<SignedInContext> };
+  | { method: Method; public: false; takesFiles?: true; handle: Handler<SignedInContext> };
 
 /** Requests of a signed-in doctor. */
 export const signedIn = {
   get: (handle: Handler<SignedInContext>): Route => ({ method: 'GET', public: false, handle }),
   post: (handle: Handler<SignedInContext>): Route => ({ method: 'POST', public: false, handle }),
+  /** A POST with file parts (pictures, a recording); no other request takes any. */
+  upload: (handle: Handler<SignedInContext>): Route => ({
+    method: 'POST',
+    public: false,
+    takesFiles: true,
+    handle,
+  }),
 };
 
 /** The sign-in requests, answered without a session. */

@@ -1,6 +1,7 @@
 import { invitable, matches, pageOf, type DirectoryDoctor } from '../catalogue';
 import { fenOf } from '../money';
 import type { LibraryRecord } from '../pool';
+import { ownKey } from '../tables';
 import { signedIn, type Routes, type Services } from './route';
 
 /** How many entries of each kind the home search and the hospital and doctor search show. */
@@ -157,9 +158,7 @@ export function searchRoutes({ state, catalogue, pool }: Services): Routes {
           medicalRecordBaseBeanList: pageOf(recordsOf(fuzzyName, doctorId), pageNo, pageSize),
         }),
       };
-      return type in lists
-        ? { status: '0', ...lists[type as keyof typeof lists]() }
-        : { status: '1' };
+      return ownKey(lists, type) ? { status: '0', ...lists[type]() } : { status: '1' };
     }),
 
     likeFindHospital: signedIn.post(({ fields: { hospitalName = '', pageNo, pageSize } }) => {

@@ -64,13 +64,15 @@ export function signInRoutes(services: Services): Routes {
       return status('0');
     }),
 
-    findPassword: noSession.post(async ({ fields }) => {
+    // As a password change does, the reset ends every login of the doctor.
+    findPassword: noSession.post(async ({ fields, endSessionsOf }) => {
       const { doctorPhone = '', doctorPassword = '', verificationCode = '' } = fields;
       if (!wellFormed(doctorPhone, doctorPassword, verificationCode)) return status('1');
       const doctor = state.doctorByPhone(doctorPhone);
       if (!doctor) return status('4');
       if (!sms.check('retrieve', doctorPhone, verificationCode)) return status('2');
       doctor.passwordHash = await hashPassword(doctorPassword);
+      endSessionsOf(doctor.id);
       return status('0');
     }),
   };

@@ -25,6 +25,18 @@ export async function loopbackOnly(request: FastifyRequest, reply: FastifyReply)
 }
 
 /**
+ * Before the body is read: JSON only. A page open in the developer's browser may post a form
+ * or plain text to this machine unasked, but JSON only after a preflight that nothing answers.
+ */
+async function jsonOnly(request: FastifyRequest, reply: FastifyReply) {
+  const type = request.headers['content-type']?.split(';')[0].trim().toLowerCase();
+  if (type !== 'application/json') return reply.code(415).send({ error: 'application/json only' });
+}
+
+/** What every test control checks first. */
+export const controlChecks = [loopbackOnly, jsonOnly];
+
+/**
  * Controls for browser and socket tests, reachable only from this machine: push a frame to a
  * doctor's channel, and start over from the seed.
  */
@@ -34,7 +46,7 @@ export function mountTestControl(
   resetAll: () => void,
 ): void {
   const { state, hub } = services;
-  const onRequest = loopbackOnly;
+  const onRequest = controlChecks;
   // Members a notice frame needs that a test need not spell out. The id is random: the app
   // takes a notice once by its id, also one that a server before a restart gave.
   const defaultsOf = (type: string): Record<string, string> => {

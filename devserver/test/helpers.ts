@@ -1,4 +1,4 @@
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo } from 'node:net';
 import { WebSocket } from 'ws';
 import type { RequestKey } from '../../App/frame/requestUrl';
 import { CHAT_PATH } from '../push';
@@ -36,12 +36,15 @@ export class Client {
   cookie: string | undefined;
   /** The whole Set-Cookie line of the session cookie, with its attributes. */
   setCookie: string | undefined;
+  /** The HTTP status of the last reply. */
+  code: number | undefined;
 
   constructor(readonly base: string) {}
 
   private async send(key: RequestKey, init: RequestInit): Promise<Reply> {
     const headers = this.cookie ? { cookie: this.cookie } : undefined;
     const res = await fetch(`${this.base}${pathOf(key)}`, { ...init, headers });
+    this.code = res.status;
     for (const line of res.headers.getSetCookie()) {
       if (line.startsWith(`${SESSION_COOKIE}=`)) {
         this.setCookie = line;
@@ -138,4 +141,19 @@ export async function signedIn(base: string, doctor: { phone: string; password: 
   const reply = await client.login(doctor.phone, doctor.password);
   if (reply.status !== '0') throw new Error(`login ${reply.status}`);
   return client;
+}
+
+/** Writes raw bytes to the server and gives what it answered before the socket closed. */
+export function exchange(base: string, text: string, { reset = false } = {}): Promise<string> {
+  return new Promise((resolve) => {
+    let answer = '';
+    const socket = connect(Number(new URL(base).port), '127.0.0.1', () => {
+      socket.write(text);
+      // A client gone before the answer: the server writes into a reset connection.
+      if (reset) socket.resetAndDestroy();
+    });
+    socket.on('data', (chunk) => (answer += String(chunk)));
+    socket.on('error', () => {});
+    socket.on('close', () => resolve(answer));
+  });
 }

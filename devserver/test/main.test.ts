@@ -1,11 +1,57 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
+import { mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, it } from 'node:test';
+import { setTimeout } from 'node:timers/promises';
+import { describe, it, type TestContext } from 'node:test';
 import { doctors, openChannel, signedIn } from './helpers';
 
 const ROOT = join(__dirname, '..', '..');
+
+/** Starts the server in a process group of its own, which nothing of it outlives. */
+async function start(
+  t: TestContext,
+  command: string,
+  args: string[],
+  cwd: string,
+): Promise<{ child: ChildProcess; base: string }> {
+  const child = spawn(command, args, {
+    cwd,
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+  });
+  t.after(() => {
+    if (alive(child.pid!)) process.kill(-child.pid!, 'SIGKILL');
+  });
+  let out = '';
+  const base = await new Promise<string>((resolve) => {
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += String(chunk);
+      const address = /Dev server at (http:\/\/[^/\s]+)\//.exec(out)?.[1];
+      if (address) resolve(address);
+    });
+  });
+  return { child, base };
+}
+
+/** Whether any process of the group is left. */
+function alive(group: number): boolean {
+  try {
+    process.kill(-group, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A doctor signed in with his channel open, as a browser holds it. */
+async function openedChannel(base: string) {
+  const client = await signedIn(base, doctors.first);
+  return openChannel(base, doctors.first.id, client.cookie);
+}
 
 describe('stopping the server', () => {
   // Ctrl-C on `npm start` reaches the whole process group; a stop is sent to tsx, which passes it on.
@@ -17,35 +63,49 @@ describe('stopping the server', () => {
       `closes the open channels and exits within 2 s on ${signal}`,
       { timeout: 20_000 },
       async (t) => {
-        const child = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), ['devserver/main.ts'], {
-          cwd: ROOT,
-          env: { ...process.env, PORT: '0', HOST: '127.0.0.1' },
-          stdio: ['ignore', 'pipe', 'inherit'],
-          detached: true,
-        });
+        const tsx = join(ROOT, 'node_modules', '.bin', 'tsx');
+        const { child, base } = await start(t, tsx, ['devserver/main.ts'], ROOT);
         const exited = once(child, 'exit');
-        // Whatever happens, nothing of it outlives the test.
-        t.after(() => {
-          if (child.exitCode === null) process.kill(-child.pid!, 'SIGKILL');
-        });
-        let out = '';
-        const base = await new Promise<string>((resolve) => {
-          child.stdout.on('data', (chunk: Buffer) => {
-            out += String(chunk);
-            const address = /Dev server at (http:\/\/[^/\s]+)\//.exec(out)?.[1];
-            if (address) resolve(address);
-          });
-        });
-        const client = await signedIn(base, doctors.first);
-        const channel = await openChannel(base, doctors.first.id, client.cookie);
+        const channel = await openedChannel(base);
 
         const at = Date.now();
         process.kill(group ? -child.pid! : child.pid!, signal);
-        const late = setTimeout(() => process.kill(-child.pid!, 'SIGKILL'), 3000);
+        const late = globalThis.setTimeout(() => process.kill(-child.pid!, 'SIGKILL'), 3000);
         await exited;
         clearTimeout(late);
         assert.ok(Date.now() - at < 2000, `${Date.now() - at} ms`);
         await channel.closed;
+      },
+    );
+  }
+
+  // npm's own start script, with the web build left out: a signal to npm's process alone,
+  // as a process manager sends it, must end the server too.
+  for (const signal of ['SIGTERM', 'SIGINT'] as const) {
+    it(
+      `ends every process of npm start within 2 s on ${signal}`,
+      { timeout: 30_000 },
+      async (t) => {
+        const dir = mkdtempSync(join(tmpdir(), 'npm-start-'));
+        const { scripts } = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
+          scripts: Record<string, string>;
+        };
+        const pkg = {
+          name: 'start',
+          private: true,
+          scripts: { start: scripts.start, 'build:web': 'true' },
+        };
+        writeFileSync(join(dir, 'package.json'), JSON.stringify(pkg));
+        for (const name of ['App', 'devserver', 'node_modules', 'tsconfig.json']) {
+          symlinkSync(join(ROOT, name), join(dir, name));
+        }
+        const { child, base } = await start(t, 'npm', ['start', '--silent'], dir);
+        await openedChannel(base);
+
+        const at = Date.now();
+        process.kill(child.pid!, signal);
+        while (alive(child.pid!) && Date.now() - at < 2000) await setTimeout(50);
+        assert.equal(alive(child.pid!), false, 'a process of npm start is left');
       },
     );
   }

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
+import { setTimeout } from 'node:timers/promises';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { RequestKey } from '../../App/frame/requestUrl';
 import { loadCatalogue } from '../catalogue';
@@ -212,6 +213,15 @@ describe('purse', () => {
     );
     assert.deepEqual(replies.map((r) => r.status).sort(), ['0', '7', '7', '7']);
     assert.equal(await balanceOf(consulting), '1591.50');
+  });
+
+  it('pays nothing into an account removed while the pay password is checked', async () => {
+    const paying = cash(consulting, '10', purses.consulting.payPassword);
+    // The hash takes far longer than this: the removal comes after the first look at the account.
+    await setTimeout(10);
+    const removed = await query(consulting, 'removeAccount', { accoundType: '支付宝' });
+    assert.deepEqual([removed.status, (await paying).status], ['0', '3']);
+    assert.equal(await balanceOf(consulting), purses.consulting.balance);
   });
 
   it('sets a first pay password freely, a new one only after the present one or the identity has been checked', async () => {

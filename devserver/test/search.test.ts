@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import type { RequestKey } from '../../App/frame/requestUrl';
 import { Client, DATE_TIME, doctors, signedIn, startServer, type TestServer } from './helpers';
 
 type Row = Record<string, unknown>;
@@ -240,5 +241,30 @@ describe('catalogue and search requests', () => {
     ]);
     assert.equal((more.baseHospitalDeptList as Row[]).length, 10);
     assert.equal(more.doctorBeanList, undefined);
+  });
+
+  it('answers "1" for a name that a table of the server holds only by inheritance', async () => {
+    const asks: [RequestKey, (name: string) => [string, string][]][] = [
+      [
+        'partake',
+        (name) => [
+          ['type', '首诊订单'],
+          ['status', name],
+        ],
+      ],
+      [
+        'viewMore',
+        (name) => [
+          ['type', name],
+          ['fuzzyName', ''],
+        ],
+      ],
+    ];
+    for (const name of ['toString', 'constructor', '__proto__', 'hasOwnProperty']) {
+      for (const [key, parts] of asks) {
+        const reply = await first.post(key, parts(name));
+        assert.deepEqual([first.code, reply], [200, { status: '1' }], `${key} ${name}`);
+      }
+    }
   });
 });

@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { RequestKey } from '../../App/frame/requestUrl';
+import { MAX_BODY_BYTES } from '../form';
+import { pathOf } from '../routes/mount';
+import { doctors, exchange, signedIn, startServer, type Client, type TestServer } from './helpers';
+
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const picture = (bytes: number) =>
+  new File([new Uint8Array(Buffer.concat([PNG, Buffer.alloc(bytes)]))], 'a.png', {
+    type: 'image/png',
+  });
+
+/** A raw POST of a multipart body, announced whole or sent in chunks; only `sent` goes out. */
+function rawPost(
+  key: RequestKey,
+  { cookie = '', length, sent }: { cookie?: string; length?: number; sent: string },
+): string {
+  const framing = length === undefined ? 'Transfer-Encoding: chunked' : `Content-Length: ${length}`;
+  const body = length === undefined ? `${sent.length.toString(16)}\r\n${sent}\r\n0\r\n\r\n` : sent;
+  return (
+    `POST ${pathOf(key)} HTTP/1.1\r\nHost: x\r\nCookie: ${cookie}\r\n${framing}\r\n` +
+    `Content-Type: multipart/form-data; boundary=b\r\n\r\n${body}`
+  );
+}
+
+const field = (name: string, value: string) =>
+  `--b\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+
+describe('request bodies', () => {
+  let server: TestServer;
+  let client: Client;
+  before(async () => {
+    server = await startServer();
+    client = await signedIn(server.base, doctors.first);
+  });
+  after(() => server.close());
+
+  it(
+    'answers "10" without a login before the body has come, and reads no more of it',
+    {
+      timeout: 5000,
+    },
+    async () => {
+      // 40 MB announced, one part sent: the answer comes at once and the connection closes.
+      for (const key of ['cash', 'addConsultation'] as const) {
+        const answer = await exchange(
+          server.base,
+          rawPost(key, { length: 40 * 1024 * 1024, sent: field('type', '支付宝') }),
+        );
+        assert.match(
+          answer,
+          /^HTTP\/1\.1 200 [^]*\r\nconnection: close\r\n[^]*\{"status":"10"\}$/i,
+        );
+      }
+    },
+  );
+
+  it('takes file parts only where a request takes files, and caps every other body at 1 MiB', async () => {
+    const feedback = (parts: [string, string | File][]) => client.post('feedback', parts);
+    const over = 'x'.repeat(MAX_BODY_BYTES);
+    const cases: [string, () => Promise<unknown>, number, string][] = [
+      [
+        'a file part',
+        () =>
+          feedback([
+            ['aaa', '好'],
+            ['file', picture(10)],
+          ]),
+        413,
+        '1',
+      ],
+      ['a body over 1 MiB', () => feedback([['aaa', over]]), 413, '1'],
+      [
+        'a picture over 1 MiB to updateHead',
+        () => client.post('updateHead', [['file', picture(MAX_BODY_BYTES)]]),
+        200,
+        '0',
+      ],
+      ['a body just under 1 MiB', () => feedback([['aaa', over.slice(0, -200)]]), 200, '2'],
+    ];
+    for (const [name, send, code, status] of cases) {
+      const reply = (await send()) as { status: string };
+      assert.deepEqual([client.code, reply.status], [code, status], name);
+    }
+  });
+
+  it('caps a body sent in chunks, which announces no length', { timeout: 5000 }, async () => {
+    const answer = await exchange(
+      server.base,
+      rawPost('feedback', {
+        cookie: client.cookie,
+        sent: field('aaa', 'x'.repeat(MAX_BODY_BYTES / 2)).repeat(3),
+      }),
+    );
+    assert.match(answer, /^HTTP\/1\.1 413 [^]*\{"status":"1"\}$/);
+  });
+});
