@@ -1,18 +1,21 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, Text, TextInput, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { RetrievePassword } from '../home/RetrievePassword';
 import { SignInFrame } from '../home/SignInFrame';
 import { Start } from '../home/Start';
 import { DeptSheet } from '../kit/DeptSheet';
 import { LoadingView } from '../kit/LoadingView';
 import { ZoomImg } from '../kit/ZoomImg';
 import { CaseForm } from '../launch/CaseForm';
+import { RevisePassword } from '../mine/RevisePassword';
 import { Chat } from '../orders/Chat';
 import { EditResult } from '../orders/EditResult';
 import { noAccounts } from '../wallet/accounts';
 import { AccountChooser } from '../wallet/AccountChooser';
+import { PayPass } from '../wallet/PayPass';
 import { PayPassSheet } from '../wallet/PayPassSheet';
 import { fakeHttp } from '../testing/fakeHttp';
 import { renderScreen } from '../testing/renderScreen';
@@ -271,5 +274,34 @@ describe('the window between the bars and above the keyboard', () => {
     keyboard(0);
     expect(screen.getByText(`height ${windowHeight(false)}`)).toBeTruthy();
     expect(screen.queryByTestId('keyboardSpace')).toBeNull();
+  });
+
+  // Android keeps a focused box in view when its scroll area shrinks; the rest of the form
+  // (the button that sends it) is a scroll away.
+  it.each([
+    ['找回密码', () => renderScreen('RetrievePassword', RetrievePassword, { wrapper: Frame })],
+    [
+      '修改密码',
+      () =>
+        renderScreen('RevisePassword', RevisePassword, {
+          params: { data: { userName: '13800000001' } },
+          wrapper: Frame,
+        }),
+    ],
+    [
+      '设置支付密码',
+      () => renderScreen('PayPass', PayPass, { params: { title: '设置支付密码' }, wrapper: Frame }),
+    ],
+  ])('%s scrolls its text boxes and its button within the window', async (title, show) => {
+    show();
+    await screen.findByText(title);
+    const scrolled = (node: ReactTestInstance) => {
+      for (let n = node.parent; n; n = n.parent) if (n.type === ScrollView) return true;
+      return false;
+    };
+    const boxes = screen.UNSAFE_getAllByType(TextInput);
+    expect(boxes.length).toBeGreaterThan(0);
+    for (const node of [...boxes, screen.getByRole('button', { name: /^确定/ })])
+      expect(scrolled(node)).toBe(true);
   });
 });
