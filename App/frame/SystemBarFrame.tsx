@@ -10,7 +10,7 @@ import {
 
 import { onKeyboardHeight } from '../platform/keyboard';
 import { COLUMN_MAX_WIDTH } from './column';
-import { columnWidthFor, SCREEN_WIDTH } from './layout';
+import { SCREEN_WIDTH } from './layout';
 import { WindowSizeContext, type WindowSize } from './windowSize';
 
 // Within the frame nothing lies under a system bar.
@@ -29,7 +29,7 @@ function Bands({ children }: { children: ReactNode }) {
   // Until the window has been laid out, what the screen, the bars and the keyboard leave of it.
   const [measured, setMeasured] = useState<WindowSize | null>(null);
   const size = measured ?? {
-    width: columnWidthFor(screen.width, COLUMN_MAX_WIDTH),
+    width: COLUMN_MAX_WIDTH === null ? screen.width : Math.min(screen.width, SCREEN_WIDTH),
     height: Math.max(screen.height - top - bottom - keyboard, 0),
   };
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) =>
@@ -38,7 +38,7 @@ function Bands({ children }: { children: ReactNode }) {
   return (
     <>
       <View style={[styles.statusBand, { height: top }]} testID="statusBand" />
-      <View style={styles.window} onLayout={onLayout} testID="window">
+      <View style={styles.window} onLayout={onLayout}>
         <WindowSizeContext.Provider value={size}>
           <SafeAreaInsetsContext.Provider value={NO_INSETS}>
             {children}
@@ -63,7 +63,7 @@ function Bands({ children }: { children: ReactNode }) {
 export function SystemBarFrame({ children }: { children: ReactNode }) {
   return (
     <View style={styles.page}>
-      <View style={[styles.column, COLUMN_MAX_WIDTH !== null && styles.limited]} testID="column">
+      <View style={[styles.column, COLUMN_MAX_WIDTH !== null && styles.limited]}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <Bands>{children}</Bands>
         </SafeAreaProvider>

@@ -4,16 +4,13 @@ import { COLUMN_MAX_WIDTH } from './column';
 
 const window = Dimensions.get('window');
 
-/** The app's column: the window's width, or in a wider window the column's largest width. */
-export function columnWidthFor(windowWidth: number, maxWidth: number | null): number {
-  return maxWidth === null ? windowWidth : Math.min(windowWidth, maxWidth);
-}
-
 /**
- * The width every size is scaled for, read once at load (the styles are made then). The frame
- * never draws the app wider than this, so a wider window keeps the scale right.
+ * The width every size is scaled for: the window's, or in a wider browser window the column's.
+ * It is read once at load (the styles are made then); the frame never draws the app wider, so a
+ * wider window keeps the scale right.
  */
-export const SCREEN_WIDTH = columnWidthFor(window.width, COLUMN_MAX_WIDTH);
+export const SCREEN_WIDTH =
+  COLUMN_MAX_WIDTH === null ? window.width : Math.min(window.width, COLUMN_MAX_WIDTH);
 /** The whole screen's height, bars included on an edge-to-edge phone: size by `useWindowSize`. */
 export const SCREEN_HEIGHT = window.height;
 /** The device's pixel ratio; `Pixel` is one physical pixel, the width of every hairline. */
