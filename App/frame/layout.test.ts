@@ -1,4 +1,6 @@
 import { FeeArr, FeeNullArr } from './globals';
+import { Dimensions } from 'react-native';
+
 import { px2dpFor } from './layout';
 
 describe('layout values and fee lists', () => {
@@ -30,5 +32,20 @@ describe('layout values and fee lists', () => {
       { fee: '100', id: '100' },
     ]);
     expect(FeeNullArr).toHaveLength(10);
+  });
+});
+
+describe('the layout scale', () => {
+  it('in a browser at a desk sizes the design for the column, not the window', () => {
+    jest.isolateModules(() => {
+      jest.doMock('./column', () => jest.requireActual('./column.web'));
+      jest
+        .spyOn(Dimensions, 'get')
+        .mockReturnValue({ width: 1280, height: 800, scale: 1, fontScale: 1 });
+      const layout: typeof import('./layout') = jest.requireActual('./layout');
+      expect(layout.SCREEN_WIDTH).toBe(430);
+      expect(layout.px2dp(375)).toBe(430);
+      expect(layout.FONT_SIZE(16)).toBeCloseTo((16 * 430) / 375);
+    });
   });
 });

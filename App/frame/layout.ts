@@ -1,8 +1,17 @@
 import { Dimensions, PixelRatio as DevicePixels, StatusBar } from 'react-native';
 
+import { COLUMN_MAX_WIDTH } from './column';
+
 const window = Dimensions.get('window');
 
-export const SCREEN_WIDTH = window.width;
+/**
+ * The width every size is scaled for: the window's, or in a wider browser window the column's.
+ * It is read once at load (the styles are made then); the frame never draws the app wider, so a
+ * wider window keeps the scale right.
+ */
+export const SCREEN_WIDTH =
+  COLUMN_MAX_WIDTH === null ? window.width : Math.min(window.width, COLUMN_MAX_WIDTH);
+/** The whole screen's height, bars included on an edge-to-edge phone: size by `useWindowSize`. */
 export const SCREEN_HEIGHT = window.height;
 /** The device's pixel ratio; `Pixel` is one physical pixel, the width of every hairline. */
 export const PixelRatio = DevicePixels.get();

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colors, px2dp } from '../frame/layout';
 import { useScreen } from '../frame/useScreen';
@@ -73,28 +73,30 @@ export function RetrievePassword() {
   return (
     <View style={styles.page}>
       <NavBar data={{ leftBtn: true, title: '找回密码', rightBtn: false }} leftClick={leave} />
-      <View style={styles.panel}>
-        <SignInInput placeholder="请输入手机号" keyboardType="numeric" {...bind('doctorPhone')} />
-        <SignInInput
-          placeholder="请输入校验码"
-          keyboardType="numeric"
-          {...bind('verificationCode')}
-        >
-          <SignInSendCode
-            check={() => firstFailure(retrievePasswordChecks.sendCode, form)}
-            send={() => passwordRetrieval(form.doctorPhone)}
-            replies={codeReplies}
-            setPrompt={setPrompt}
-            showToast={(text) => toast.current?.show(text)}
-          />
-        </SignInInput>
-        <SignInInput placeholder="请输入新密码" secureTextEntry {...bind('password')} />
-        <SignInInput placeholder="请确认新密码" secureTextEntry {...bind('doctorPassword')} />
-      </View>
-      <View style={styles.promptLine}>
-        <SignInPrompt text={prompt} />
-      </View>
-      <RoundButton text="确定" click={() => void submit()} />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={styles.panel}>
+          <SignInInput placeholder="请输入手机号" keyboardType="numeric" {...bind('doctorPhone')} />
+          <SignInInput
+            placeholder="请输入校验码"
+            keyboardType="numeric"
+            {...bind('verificationCode')}
+          >
+            <SignInSendCode
+              check={() => firstFailure(retrievePasswordChecks.sendCode, form)}
+              send={() => passwordRetrieval(form.doctorPhone)}
+              replies={codeReplies}
+              setPrompt={setPrompt}
+              showToast={(text) => toast.current?.show(text)}
+            />
+          </SignInInput>
+          <SignInInput placeholder="请输入新密码" secureTextEntry {...bind('password')} />
+          <SignInInput placeholder="请确认新密码" secureTextEntry {...bind('doctorPassword')} />
+        </View>
+        <View style={styles.promptLine}>
+          <SignInPrompt text={prompt} />
+        </View>
+        <RoundButton text="确定" click={() => void submit()} />
+      </ScrollView>
       {/* Sets the password: the key waits for the reply and its success delay. */}
       {loadingText !== null ? <LoadingView text={loadingText} holdsBack /> : null}
       <Toast ref={toast} position="top" fadeInDuration={1000} />

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Colors, FONT_SIZE, px2dp, SCREEN_HEIGHT, StatusBarHeight } from '../frame/layout';
+import { Colors, FONT_SIZE, px2dp } from '../frame/layout';
 import arrowRightPng from '../images/arrow_right.png';
 import { callService } from '../kit/callService';
 import { LoadingView } from '../kit/LoadingView';
@@ -96,8 +96,9 @@ export function SignInButton({ text, onPress }: { text: string; onPress: () => v
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
+  // At least the window's height, so the footer lies at its bottom; taller scrolls.
   content: {
-    minHeight: SCREEN_HEIGHT - StatusBarHeight,
+    flexGrow: 1,
     justifyContent: 'space-between',
     paddingHorizontal: px2dp(30),
   },

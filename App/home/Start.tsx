@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Image, Pressable, ScrollView } from 'react-native';
 
 import { emit } from '../frame/events';
-import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../frame/layout';
 import { Obj, openHome, openLogin } from '../frame/navigation';
 import type { ScreenProps } from '../frame/routes';
 import { emptyRoutes } from '../frame/routeStack';
+import { useWindowSize } from '../frame/windowSize';
 import onePng from '../guide/one.png';
 import twoPng from '../guide/two.png';
 import splashPng from '../images/splash.png';
@@ -34,6 +34,8 @@ async function checkLogin(foreground: boolean): Promise<void> {
 /** The bottom of the stack: splash or first-run guide, the login check and its restore. */
 export function Start({ navigation }: ScreenProps<'Start'>) {
   const [flag, setFlag] = useState(true);
+  // Each picture fills the window; the guide turns a window's width at a time.
+  const page = useWindowSize();
 
   useEffect(() => {
     Obj.fn(navigation);
@@ -58,7 +60,7 @@ export function Start({ navigation }: ScreenProps<'Start'>) {
   };
 
   if (flag) {
-    return <Image source={splashPng} style={styles.page} resizeMode="stretch" testID="splash" />;
+    return <Image source={splashPng} style={page} resizeMode="stretch" testID="splash" />;
   }
   return (
     <ScrollView
@@ -68,19 +70,15 @@ export function Start({ navigation }: ScreenProps<'Start'>) {
       showsHorizontalScrollIndicator={false}
       testID="guide"
     >
-      <Image source={onePng} style={styles.page} resizeMode="stretch" testID="guide-one" />
+      <Image source={onePng} style={page} resizeMode="stretch" testID="guide-one" />
       <Pressable
         onPress={finishGuide}
         accessibilityRole="button"
         accessibilityLabel="进入应用"
         testID="guide-two"
       >
-        <Image source={twoPng} style={styles.page} resizeMode="stretch" />
+        <Image source={twoPng} style={page} resizeMode="stretch" />
       </Pressable>
     </ScrollView>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { width: SCREEN_WIDTH, height: SCREEN_HEIGHT },
-});

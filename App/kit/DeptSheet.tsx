@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { Colors, Pixel, px2dp, SCREEN_HEIGHT, SCREEN_WIDTH } from '../frame/layout';
+import { Colors, Pixel, px2dp } from '../frame/layout';
 import { useOpenLayer } from '../frame/overScreen';
 import pushpinPng from '../images/pushpin.png';
 import type { BaseDeptBean } from '../launch/types';
@@ -35,7 +35,7 @@ type Props = {
 
 /**
  * The two-level department sheet of the case form and the attestation: a 20 % black layer
- * over the window and, at the bottom, the header over two half-width lists. Draw it while open;
+ * over its screen and, at the screen's bottom, the header over two half-width lists. Draw it while open;
  * the back key closes it as the layer does.
  */
 export function DeptSheet(props: Props) {
@@ -101,11 +101,7 @@ export function DeptSheet(props: Props) {
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    width: SCREEN_WIDTH,
-    height: SCREEN_HEIGHT,
+    ...StyleSheet.absoluteFill,
     zIndex: 900,
     elevation: 900,
   },
@@ -114,8 +110,8 @@ const styles = StyleSheet.create({
   header: { height: 50, alignItems: 'center', justifyContent: 'center' },
   headerText: { color: '#757575', fontSize: 16 },
   lists: { flexDirection: 'row', height: px2dp(445) },
-  firstList: { width: SCREEN_WIDTH / 2, backgroundColor: '#eee' },
-  secondList: { width: SCREEN_WIDTH / 2, backgroundColor: '#fff' },
+  firstList: { flex: 1, backgroundColor: '#eee' },
+  secondList: { flex: 1, backgroundColor: '#fff' },
   row: { height: 44, alignItems: 'center', justifyContent: 'center' },
   firstRow: { borderBottomWidth: Pixel, borderBottomColor: '#D6E1E8' },
   firstActive: { backgroundColor: '#fff', borderBottomWidth: 5, borderBottomColor: '#325ceb' },

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { FONT_SIZE, px2dp, SCREEN_HEIGHT, SCREEN_WIDTH } from '../frame/layout';
+import { FONT_SIZE, px2dp } from '../frame/layout';
 import { useBackHold } from '../frame/overScreen';
 
 type Props = {
@@ -13,7 +13,7 @@ type Props = {
   holdsBack?: boolean;
 };
 
-/** Covers the whole window and takes every touch while a screen loads or submits. */
+/** Covers its screen and takes every touch while the screen loads or submits. */
 export function LoadingView({ text = '', holdsBack = false }: Props) {
   useBackHold(holdsBack);
   return (
@@ -26,11 +26,7 @@ export function LoadingView({ text = '', holdsBack = false }: Props) {
 
 const styles = StyleSheet.create({
   veil: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    width: SCREEN_WIDTH,
-    height: SCREEN_HEIGHT,
+    ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.4)',
     alignItems: 'center',
     justifyContent: 'center',
@@ -39,7 +35,7 @@ const styles = StyleSheet.create({
   },
   text: {
     marginTop: px2dp(20),
-    width: SCREEN_WIDTH * 0.8,
+    width: '80%',
     color: '#fff',
     fontSize: FONT_SIZE(16),
     lineHeight: px2dp(30),

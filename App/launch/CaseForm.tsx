@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors, FONT_SIZE, Pixel, px2dp, SCREEN_HEIGHT } from '../frame/layout';
@@ -8,7 +8,6 @@ import deleteImgPng from '../images/delete_img.png';
 import { RoundButton } from '../kit/RoundButton';
 import { TextInput } from '../kit/TextInput';
 import { UpLoadImg } from '../kit/UpLoadImg';
-import { onKeyboardHeight } from '../platform/keyboard';
 import { patientNameCheck, phoneCheck, reasonCheck } from './caseFormChecks';
 
 type Props = {
@@ -30,13 +29,6 @@ type Props = {
   buttonText: string;
   submit(): void;
 };
-
-/** The keyboard's height while it shows, 0 while hidden. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => onKeyboardHeight(setHeight), []);
-  return height;
-}
 
 const SectionTitle = ({ text }: { text: string }) => <Text style={styles.section}>{text}</Text>;
 
@@ -73,11 +65,11 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 
 /**
  * The case form's fields, shared by the case form and the expert case form: patient,
- * department and disease, pictures, purpose, and the main button, scrolling above the keyboard.
+ * department and disease, pictures, purpose, and the main button, scrolling in what the screen's
+ * bar leaves of the window (which ends above the keyboard).
  */
 export function CaseForm(props: Props) {
   const navigation = useNavigation();
-  const keyboard = useKeyboardHeight();
   const { caseImgUrlArr, toast } = props;
   const warn = (verdict: string | null) => verdict !== null && toast(verdict);
 
@@ -103,10 +95,7 @@ export function CaseForm(props: Props) {
     ));
 
   return (
-    <ScrollView
-      style={{ height: SCREEN_HEIGHT - 65 - keyboard }}
-      keyboardShouldPersistTaps="always"
-    >
+    <ScrollView style={styles.scroll} keyboardShouldPersistTaps="always">
       <SectionTitle text="基本信息" />
       <Row label="患者姓名">
         <TextInput
@@ -182,6 +171,7 @@ export function CaseForm(props: Props) {
 }
 
 const styles = StyleSheet.create({
+  scroll: { flex: 1 },
   section: {
     paddingHorizontal: px2dp(15),
     paddingTop: px2dp(15),

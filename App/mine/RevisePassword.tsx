@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { WS } from '../frame/globals';
 import { Colors, FONT_SIZE, Pixel, px2dp } from '../frame/layout';
@@ -59,29 +59,31 @@ export function RevisePassword({ route }: ScreenProps<'RevisePassword'>) {
   return (
     <View style={styles.page}>
       <NavBar leftClick={leave} data={{ leftBtn: true, title: '修改密码', rightBtn: false }} />
-      <View style={styles.group}>
-        {boxes.map(([name, title, placeholder]) => (
-          <View key={name} style={styles.row}>
-            <Text style={styles.title}>{title}</Text>
-            <TextInput
-              style={styles.input}
-              value={form[name]}
-              placeholder={placeholder}
-              placeholderTextColor={Colors.placeholder}
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-              underlineColorAndroid="transparent"
-              onChangeText={(text) => setForm((f) => ({ ...f, [name]: text }))}
-              onBlur={() => {
-                const failure = blurChecks[name](form);
-                if (failure) show(failure);
-              }}
-            />
-          </View>
-        ))}
-      </View>
-      <RoundButton text="确定" click={submit} />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={styles.group}>
+          {boxes.map(([name, title, placeholder]) => (
+            <View key={name} style={styles.row}>
+              <Text style={styles.title}>{title}</Text>
+              <TextInput
+                style={styles.input}
+                value={form[name]}
+                placeholder={placeholder}
+                placeholderTextColor={Colors.placeholder}
+                secureTextEntry
+                autoCapitalize="none"
+                autoCorrect={false}
+                underlineColorAndroid="transparent"
+                onChangeText={(text) => setForm((f) => ({ ...f, [name]: text }))}
+                onBlur={() => {
+                  const failure = blurChecks[name](form);
+                  if (failure) show(failure);
+                }}
+              />
+            </View>
+          ))}
+        </View>
+        <RoundButton text="确定" click={submit} />
+      </ScrollView>
       {loadingText !== null && <LoadingView text={loadingText} holdsBack />}
       <Toast ref={toast} position="top" fadeInDuration={3000} />
     </View>

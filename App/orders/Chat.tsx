@@ -20,7 +20,7 @@ import { TextInput } from '../kit/TextInput';
 import { Toast, type ToastHandle } from '../kit/Toast';
 import { showAlert } from '../platform/alert';
 import { isAppActive, onAppStateChange } from '../platform/appState';
-import { dismissKeyboard, onKeyboardHeight } from '../platform/keyboard';
+import { dismissKeyboard } from '../platform/keyboard';
 import { debugLog } from '../platform/log';
 import { isOpen } from '../platform/socket';
 import { CASE_BAR_HEIGHT, CasePanel } from './CasePanel';
@@ -48,8 +48,6 @@ export function Chat({ route }: ScreenProps<'Chat'>) {
   const [isLoading, setIsLoading] = useState(true);
   /** The overlay stands for the completion request, not the first read. */
   const [requesting, setRequesting] = useState(false);
-  // The window keeps its size when the keyboard shows: the input bar is lifted above it.
-  const [keyHeight, setKeyHeight] = useState(0);
   const toast = useRef<ToastHandle>(null);
   const list = useRef<FlatList<ChatRecordBean>>(null);
   const ChatFlag = useRef(true);
@@ -135,7 +133,6 @@ export function Chat({ route }: ScreenProps<'Chat'>) {
       // The opening read may hold the list as it was before the drop: it is not shown.
       if (!keptShown.current) keptDropped = true;
     });
-    const offKeyboard = onKeyboardHeight(setKeyHeight);
     const offAppState = onAppStateChange((state) => {
       if (state === 'inactive' || state === 'background') save();
       else if (state === 'active') askTake();
@@ -171,7 +168,6 @@ export function Chat({ route }: ScreenProps<'Chat'>) {
       emit('Tidings', '聊天推送');
       emit('Home', '聊天推送');
       offAppState();
-      offKeyboard();
     };
     // Mount steps run once per screen instance.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -279,7 +275,7 @@ export function Chat({ route }: ScreenProps<'Chat'>) {
   };
 
   return (
-    <View style={[styles.page, { paddingBottom: keyHeight }]}>
+    <View style={styles.page}>
       <NavBar
         data={{
           leftBtn: true,

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Colors, FONT_SIZE, Pixel, px2dp, SCREEN_HEIGHT } from '../frame/layout';
+import { Colors, FONT_SIZE, Pixel, px2dp } from '../frame/layout';
 import { openRoute } from '../frame/navigation';
 import { requestUrl } from '../frame/requestUrl';
 import type { ScreenProps } from '../frame/routes';
@@ -13,7 +13,6 @@ import { NavBar } from '../kit/NavBar';
 import { TextInput } from '../kit/TextInput';
 import { Toast, type ToastHandle } from '../kit/Toast';
 import { showAlert } from '../platform/alert';
-import { onKeyboardHeight } from '../platform/keyboard';
 import { editResult as sendEditResult, viewResults } from './chatRequests';
 import type { SaveType } from './chatTypes';
 import { isNewRecording, noContent, unchanged, type Opinion } from './opinion';
@@ -46,12 +45,10 @@ export function EditResult({ route }: ScreenProps<'EditResult'>) {
   const [loadingText, setLoadingText] = useState('');
   /** The overlay stands for a save or a submission, not for the first read. */
   const [sendingShown, setSendingShown] = useState(false);
-  const [keyHeight, setKeyHeight] = useState(0);
   const toast = useRef<ToastHandle>(null);
   const sending = useRef(false);
 
   useEffect(() => {
-    const offKeyboard = onKeyboardHeight(setKeyHeight);
     void viewResults(consultationId).then((reply) => {
       if (!reply.ok || reply.data.status !== '0') {
         setIsLoading(false);
@@ -69,7 +66,6 @@ export function EditResult({ route }: ScreenProps<'EditResult'>) {
       });
       setDelFile(path);
     });
-    return offKeyboard;
     // Mount steps run once per screen instance.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -176,10 +172,8 @@ export function EditResult({ route }: ScreenProps<'EditResult'>) {
         <TabButton text="病历附件" active={tab1} onPress={() => setTab1(true)} />
         <TabButton text="会诊备注" active={!tab1} onPress={() => setTab1(false)} />
       </View>
-      <ScrollView
-        style={{ height: SCREEN_HEIGHT - 65 - px2dp(50) - keyHeight }}
-        keyboardShouldPersistTaps="handled"
-      >
+      {/* What the bar and the tabs leave of the window, which ends above the keyboard. */}
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.box}>
           {tab1 ? renderCaseImg() : <Text style={styles.reason}>{consultationReason}</Text>}
         </View>
@@ -251,6 +245,7 @@ function Button({ text: label, onPress }: { text: string; onPress: () => void })
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.bgColor },
+  scroll: { flex: 1 },
   tabs: {
     height: px2dp(50),
     flexDirection: 'row',

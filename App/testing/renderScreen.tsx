@@ -1,7 +1,7 @@
 import { NavigationContainer, type NavigationProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { Obj } from '../frame/navigation';
@@ -35,7 +35,12 @@ type Screens = Partial<Record<keyof RootStackParamList, AnyScreen>>;
 export function renderScreen<R extends keyof RootStackParamList>(
   name: R,
   component: AnyScreen,
-  options: { params?: RootStackParamList[R]; others?: Screens } = {},
+  options: {
+    params?: RootStackParamList[R];
+    others?: Screens;
+    /** What the app draws around the navigator (the frame). */
+    wrapper?: ComponentType<{ children: ReactNode }>;
+  } = {},
 ) {
   emptyRoutes();
   const screens: Screens = { ...options.others, [name]: component };
@@ -63,5 +68,6 @@ export function renderScreen<R extends keyof RootStackParamList>(
           ))}
       </Stack.Navigator>
     </NavigationContainer>,
+    { wrapper: options.wrapper },
   );
 }

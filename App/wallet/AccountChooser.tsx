@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Colors, FONT_SIZE, px2dp, SCREEN_HEIGHT, SCREEN_WIDTH } from '../frame/layout';
+import { Colors, FONT_SIZE, px2dp } from '../frame/layout';
 import { useOpenLayer } from '../frame/overScreen';
 import alipayBigFalse from '../images/alipay_big_false.png';
 import alipayBigTrue from '../images/alipay_big_true.png';
@@ -54,11 +54,7 @@ export function AccountChooser({ slots, onChoose, onClose }: Props) {
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    width: SCREEN_WIDTH,
-    height: SCREEN_HEIGHT,
+    ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.4)',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { UserInfo } from '../frame/globals';
 import { Colors } from '../frame/layout';
@@ -31,13 +31,15 @@ export function PayPass({ route }: ScreenProps<'PayPass'>) {
   return (
     <View style={styles.page}>
       <NavBar data={{ leftBtn: true, title, rightBtn: false }} leftClick={leave} />
-      <PayPassForm
-        heading={kept ? '请再次输入支付密码' : '请输入支付密码'}
-        value={entries.payPass}
-        onChangeText={type}
-        onConfirm={press}
-        autoFocus
-      />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <PayPassForm
+          heading={kept ? '请再次输入支付密码' : '请输入支付密码'}
+          value={entries.payPass}
+          onChangeText={type}
+          onConfirm={press}
+          autoFocus
+        />
+      </ScrollView>
       {loading !== null ? <LoadingView text={loading} holdsBack={holdsBack} /> : null}
       <Toast ref={toast} position="top" fadeInDuration={100} fadeOutDuration={800} />
     </View>

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { FONT_SIZE, Pixel, px2dp, SCREEN_HEIGHT, SCREEN_WIDTH } from '../frame/layout';
+import { FONT_SIZE, Pixel, px2dp } from '../frame/layout';
 import { useOpenLayer } from '../frame/overScreen';
 import { PayPassBoxes } from './PayPassBoxes';
 
@@ -25,7 +25,10 @@ type Props = {
 
 const SLIDE = 300;
 
-/** The withdrawal's pay-password sheet: a tap outside it, "取消" or the back key closes it. */
+/**
+ * The withdrawal's pay-password sheet at the bottom of its screen, so above the keyboard that its
+ * boxes open: a tap outside it, "取消" or the back key closes it.
+ */
 export function PayPassSheet({ value, onChangeText, editable, onClose, onForgot, slideIn }: Props) {
   useOpenLayer(true, onClose);
   const [offset] = useState(() => new Animated.Value(slideIn ? SLIDE : 0));
@@ -81,20 +84,12 @@ export function PayPassSheet({ value, onChangeText, editable, onClose, onForgot,
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    width: SCREEN_WIDTH,
-    height: SCREEN_HEIGHT,
+    ...StyleSheet.absoluteFill,
     justifyContent: 'flex-end',
     zIndex: 500,
   },
   dim: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.4)',
   },
   sheet: { backgroundColor: '#f5f5f5', paddingBottom: px2dp(30) },
