@@ -75,14 +75,20 @@ export function seed(key: string, value: unknown): Promise<void> {
  * The tab frame with the home tab, above a bare `Start`, with what it opens registered. The
  * tab bar settles its first transition on a frame and then a short timer of its own, each
  * started by the one before: wait in steps inside act, so that a busy machine that runs the
- * frame late still sees the timer fire before the test goes on.
+ * frame late still sees the timer fire before the test goes on. Under fake timers the steps
+ * move the fake clock, so the settling cannot fall after the wait.
  */
 export async function renderHome() {
   const rendered = renderScreen('Home', HomeTabs, {
     others: Object.fromEntries(targets.map((name) => [name, Opened])),
   });
+  const fakeClock = Object.prototype.hasOwnProperty.call(setTimeout, 'clock');
   for (let step = 0; step < 3; step += 1) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() =>
+      fakeClock
+        ? jest.advanceTimersByTimeAsync(50)
+        : new Promise((resolve) => setTimeout(resolve, 50)),
+    );
   }
   return rendered;
 }

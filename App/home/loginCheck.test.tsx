@@ -137,10 +137,12 @@ describe('a channel that the server closes', () => {
   const after = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
   async function openChannel(http: ReturnType<typeof server>) {
+    // Fake timers from the start: a timer of the first render that ran on the real clock could
+    // fire between two steps of the test, outside act.
+    jest.useFakeTimers();
     http.reply('getId', { status: '0', doctorId: '7' });
     await renderHome();
     await waitFor(() => expect(sockets).toHaveLength(1));
-    jest.useFakeTimers();
     act(() => sockets[0].onopen!());
   }
   beforeEach(() => {
