@@ -7,10 +7,15 @@ export type Sessions = ReturnType<typeof createSessions>;
 /** Login sessions by cookie token; each names one doctor, who has one login at a time. */
 export function createSessions() {
   const doctorByToken = new Map<string, string>();
+  /** Every login of the doctor but the one with the token, if one is given. */
+  const endOf = (doctorId: string, keep?: string) => {
+    for (const [token, id] of doctorByToken)
+      if (id === doctorId && token !== keep) doctorByToken.delete(token);
+  };
   return {
     /** A new login ends the doctor's logins on other clients (their channel hears "LG"). */
     start(doctorId: string): string {
-      for (const [token, id] of doctorByToken) if (id === doctorId) doctorByToken.delete(token);
+      endOf(doctorId);
       const token = randomBytes(32).toString('base64url');
       doctorByToken.set(token, doctorId);
       return token;
@@ -20,12 +25,11 @@ export function createSessions() {
     },
     /** Every login of the doctor but the one with the token. */
     endOthers(doctorId: string, keep: string): void {
-      for (const [token, id] of doctorByToken)
-        if (id === doctorId && token !== keep) doctorByToken.delete(token);
+      endOf(doctorId, keep);
     },
     /** Every login of the doctor: his password has been set anew. */
     endAllOf(doctorId: string): void {
-      for (const [token, id] of doctorByToken) if (id === doctorId) doctorByToken.delete(token);
+      endOf(doctorId);
     },
     end(token: string): void {
       doctorByToken.delete(token);
