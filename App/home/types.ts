@@ -45,6 +45,9 @@ export type PushMessage =
  */
 export const REPLACED_CLOSE_CODE = 4001;
 
+/** The longest chat text, in characters, that the server relays and keeps as one message. */
+export const CHAT_TEXT_MAX = 5000;
+
 /** `<doctorId>NoCIArr` and `<doctorId>CIArr`: a total and one list per room id, oldest first. */
 export type ChatStore = { count: number; [roomId: string]: ChatRecordBean[] | number };
 
