@@ -1,8 +1,16 @@
+import { isIgnoredWarning } from './App/frame/ignoredWarnings';
+
 // A test fails on any console.error it did not expect, including one logged after it ended
 // by work it left running (that one fails the next test of the file, or the file itself).
 let errors: string[] = [];
 console.error = (...args: unknown[]) => {
   errors.push(args.map(String).join(' '));
+};
+
+// The warning the app itself lets go stays out of the output; every other one still shows.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (!isIgnoredWarning(args)) warn(...args);
 };
 
 // The debug log stays quiet; tests that look at it spy on console.info themselves.

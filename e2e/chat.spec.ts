@@ -1,4 +1,10 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type Browser,
+  type BrowserContextOptions,
+  type Page,
+} from '@playwright/test';
 
 import { doctors, push, resetServer, signIn } from './support';
 
@@ -7,8 +13,12 @@ test.beforeEach(async ({ request }) => resetServer(request));
 const ROOM = '冠心病 · 陈建国';
 
 /** A doctor in a browser context of his own. */
-async function doctorPage(browser: Browser, doctor: { phone: string; password: string }) {
-  const context = await browser.newContext();
+async function doctorPage(
+  browser: Browser,
+  doctor: { phone: string; password: string },
+  options?: BrowserContextOptions,
+) {
+  const context = await browser.newContext(options);
   const page = await context.newPage();
   await signIn(page, doctor);
   return page;
@@ -76,6 +86,26 @@ test('a message typed while the channel is closed is not shown as sent and stays
   await expect(page.getByTestId('bubble-right').filter({ hasText: '网络断了' })).toHaveCount(0);
 });
 
+test('a pasted text longer than one message is cut to 5,000 characters, which the other side gets', async ({
+  browser,
+}) => {
+  const first = await doctorPage(browser, doctors.first, {
+    permissions: ['clipboard-read', 'clipboard-write'],
+  });
+  const consulting = await doctorPage(browser, doctors.consulting);
+  await openRoom(first);
+  await openRoom(consulting);
+  const box = first.getByLabel('聊天输入框').filter({ visible: true });
+  await box.click();
+  await first.evaluate((text) => navigator.clipboard.writeText(text), '长'.repeat(5001));
+  await first.keyboard.press('ControlOrMeta+V');
+  await expect.poll(async () => (await box.inputValue()).length).toBe(5000);
+  await visible(first, '发送').click();
+  const sent = '长'.repeat(5000);
+  await expect(visible(consulting, sent)).toBeVisible();
+  await expect(visible(first, sent)).toBeVisible();
+});
+
 test('a draft is saved and reopened; the opinion goes with a recording and the first-consult doctor reads it', async ({
   browser,
 }) => {
@@ -115,6 +145,17 @@ test('a draft is saved and reopened; the opinion goes with a recording and the f
   await expect(dialog).toContainText('您是否希望将病历存放至病例库');
   await dialog.getByRole('button', { name: '可以' }).click();
   await expect(visible(consulting, '会诊意见书提交成功')).toBeVisible();
+
+  // The back key leaves the end screen for the orders tab, on all consulting orders; the editor
+  // and the chat below it have left the page.
+  await consulting.keyboard.press('Escape');
+  await expect(
+    consulting.getByRole('heading', { name: '会诊订单' }).filter({ visible: true }),
+  ).toBeVisible();
+  await expect(consulting.getByTestId('order-2010').filter({ visible: true })).toBeVisible();
+  await expect(consulting.getByText('会诊意见书提交成功')).toHaveCount(0);
+  await expect(consulting.getByPlaceholder('请在这里填写会诊意见')).toHaveCount(0);
+  await expect(consulting.getByText('查看病历信息')).toHaveCount(0);
 
   // The first-consult doctor finds the consultation ended, with the opinion and its voice.
   const first = await doctorPage(browser, doctors.first);

@@ -41,6 +41,14 @@ export function openHome(tab: TabName = 'TabHomePage'): void {
   openAboveStart([{ name: 'Home', params: { screen: tab } }]);
 }
 
+/**
+ * A route right above the tab frame, created afresh on the given tab: whatever lay above the
+ * frame leaves the stack, so the route's way back lands on that tab.
+ */
+export function openAboveHome(tab: TabName, name: keyof RootStackParamList): void {
+  openAboveStart([{ name: 'Home', params: { screen: tab } }, { name }]);
+}
+
 export function openLogin(): void {
   openAboveStart([{ name: 'Login' }]);
 }

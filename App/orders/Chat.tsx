@@ -12,7 +12,7 @@ import { getChatRoom } from '../home/requests';
 import { store, storeKey } from '../home/messageStores';
 import { notHeld } from '../home/recordIds';
 import { keepShown, onKeptChatDropped, roomListOf, takeUnread } from '../home/roomChat';
-import type { ChatRecordBean } from '../home/types';
+import { CHAT_TEXT_MAX, type ChatRecordBean } from '../home/types';
 import dropdownMenuPng from '../images/dropdown_menu.png';
 import { LoadingView } from '../kit/LoadingView';
 import { NavBar } from '../kit/NavBar';
@@ -302,6 +302,7 @@ export function Chat({ route }: ScreenProps<'Chat'>) {
         <TextInput
           style={[styles.input, { height: Math.min(INPUT_MAX, textareaHeight) }]}
           multiline
+          maxLength={CHAT_TEXT_MAX}
           value={input}
           onChangeText={setInput}
           onFocus={() => {

@@ -15,6 +15,7 @@ import { Toast, type ToastHandle } from '../kit/Toast';
 import { showAlert } from '../platform/alert';
 import { editResult as sendEditResult, viewResults } from './chatRequests';
 import type { SaveType } from './chatTypes';
+import { openEditSuccess } from './EditSuccess';
 import { isNewRecording, noContent, unchanged, type Opinion } from './opinion';
 import { PictureStrip } from './PictureStrip';
 import { actionsInFlight } from './useConsultation';
@@ -25,7 +26,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The consulting doctor writes, saves and submits the consultation opinion. */
 export function EditResult({ route }: ScreenProps<'EditResult'>) {
-  const { leave, delay, navigation } = useScreen();
+  const { leave, delay } = useScreen();
   const data = route.params?.data;
   const consultationId = data?.consultationId ?? '';
   const statusId = data?.statusId ?? '';
@@ -113,7 +114,7 @@ export function EditResult({ route }: ScreenProps<'EditResult'>) {
             store.update(storeKey('CIArr'), dropKept(consultationId)).catch(() => undefined);
             delay(() => {
               setIsLoading(false);
-              navigation.navigate('EditSuccess');
+              openEditSuccess();
             }, 1000);
             return;
           case '2':

@@ -1,12 +1,24 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { Preset } from '../frame/globals';
 import { Colors, FONT_SIZE, px2dp, SCREEN_WIDTH } from '../frame/layout';
+import { openAboveHome } from '../frame/navigation';
 import { emptyRoutes, pushRoute, removeRoute } from '../frame/routeStack';
 import { useScreen } from '../frame/useScreen';
 import resultSuccessPng from '../images/result_success.png';
 import { NavBar } from '../kit/NavBar';
 import { openOrdersTab } from './ordersTab';
+
+/**
+ * Opens the end screen over the orders tab preset as "回顾病例" presets it: the editor and the
+ * screens it came from leave the stack, so the back key lands on that tab, never on the editor.
+ */
+export function openEditSuccess(): void {
+  Preset.OrderType = '会诊订单';
+  Preset.Status = '全部';
+  openAboveHome('TabOrderPage', 'EditSuccess');
+}
 
 /** The end of a consultation for its consulting doctor: back to the orders tab. */
 export function EditSuccess() {
