@@ -81,8 +81,9 @@ export function usePager<T>(
     settledRef.current = options.settled;
     pagedRef.current = options.paged;
   });
-  // Set by a failed further page: the end check at rest asks it again only once the list has
-  // moved since, or a failing server would be asked again at every rest without a move.
+  // Set by a failed further page: the pager's own end check asks it again only once the list
+  // has moved since, or the rest after the very move that asked it (or a resize) would ask a
+  // failing server again at once.
   const held = useRef(false);
 
   const first = useCallback(async () => {
