@@ -4,7 +4,7 @@ import { UserInfo } from '../frame/globals';
 import { showAlert, type AlertButton } from '../platform/alert';
 import { deferred, fakeHttp } from '../testing/fakeHttp';
 import { renderScreen } from '../testing/renderScreen';
-import { others, pull, reachEnd, settle } from './casesHarness';
+import { others, pull, reachEnd, restAtEnd, settle } from './casesHarness';
 import { Pool } from './Pool';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -79,27 +79,30 @@ describe('case pool, not attested', () => {
   });
 
   it.each([
-    [10, ['1', '2']],
-    [9, ['1']],
-  ])('a first page of %i rows asks pages %j', async (n, asked) => {
+    [10, ['1', '2'], 'its end event', reachEnd],
+    [9, ['1'], 'its end event', reachEnd],
+    [10, ['1', '2'], 'a rest at its end', restAtEnd],
+    [9, ['1'], 'a rest at its end', restAtEnd],
+  ])('a first page of %i rows asks pages %j on %s', async (n, asked, _how, end) => {
     const http = fakeHttp();
     http.reply('defaultSearchPool', list(1, n), list(20, 3));
     await open();
-    await reachEnd();
+    await end();
     await settle();
-    await reachEnd();
+    await end();
     await settle();
     expect(http.partsOf('defaultSearchPool').map((p) => p[0][1])).toEqual(asked);
   });
 
-  it('an attestation during the visit keeps the default list and its paging until a pull', async () => {
+  it('an attestation during the visit keeps the default rows, pages no further, until a pull', async () => {
     const http = fakeHttp();
     http.reply('defaultSearchPool', list(1, 10), list(20, 3));
     await open();
     UserInfo.oauthStatus = '3';
     await reachEnd();
+    await restAtEnd();
     await settle();
-    expect(http.partsOf('defaultSearchPool').map((p) => p[0][1])).toEqual(['1', '2']);
+    expect(http.partsOf('defaultSearchPool').map((p) => p[0][1])).toEqual(['1']);
     expect(screen.getByText('病1')).toBeTruthy();
     // A pull loads the list the doctor now has the right to.
     http.reply('queryMedicalPool', list(40, 1));

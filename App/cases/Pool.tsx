@@ -66,9 +66,12 @@ export function Pool() {
   // The request that the next page 1 sends: the default list's, or the attested one's.
   const firstPage = useRef<() => Promise<Page<MedicalPoolBean>>>(defaultFirstPage);
   // One shown list, whichever request filled it last; only the default list has further
-  // pages, loose ones, so an attested list is never extended.
-  const paging = usePager<MedicalPoolBean>(async (pageNo) =>
-    pageNo === '1' ? firstPage.current() : loosePage(await defaultSearchPool(pageNo), listOf),
+  // pages, loose ones. An attested doctor's list is never extended, also when he was approved
+  // during the visit: the default rows then stay until a pull, but page no further.
+  const paging = usePager<MedicalPoolBean>(
+    async (pageNo) =>
+      pageNo === '1' ? firstPage.current() : loosePage(await defaultSearchPool(pageNo), listOf),
+    { paged: () => !attested() },
   );
   const toast = useRef<ToastHandle>(null);
   const selectFlag = useRef(false);

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
 import type { RootStackParamList } from '../frame/routes';
+import { REST_MS } from '../kit/usePager';
 
 /** Stands in for a screen that the one under test opens: shows its name and parameters. */
 export function Opened({ route }: { route: { name: string; params?: object } }) {
@@ -37,3 +38,20 @@ export const pull = () => act(() => list().onRefresh());
 
 /** Scrolls the list to its end. */
 export const reachEnd = () => act(() => list().onEndReached?.({ distanceFromEnd: 0 }));
+
+/** Scrolls the list to its end in one move and lets it come to rest (fake timers). */
+export const restAtEnd = async () => {
+  const { onLayout, onContentSizeChange, onScroll } = list();
+  act(() => {
+    onLayout({ nativeEvent: { layout: { height: 600 } } });
+    onContentSizeChange(375, 1000);
+    onScroll({
+      nativeEvent: {
+        layoutMeasurement: { height: 600 },
+        contentSize: { height: 1000 },
+        contentOffset: { y: 400 },
+      },
+    });
+  });
+  await act(() => jest.advanceTimersByTimeAsync(REST_MS));
+};

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { deferred } from '../testing/fakeHttp';
-import { usePager, type Page, type PagerOptions } from './usePager';
+import { REST_MS, usePager, type Page, type PagerOptions } from './usePager';
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i);
 
@@ -143,5 +143,117 @@ describe('usePager', () => {
     await flush();
     expect(asked).toEqual(['1', '1', '1', '2']);
     expect(hook.result.current.rows).toEqual(rows(20, 100));
+  });
+});
+
+describe('usePager, its own check of the end', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  type End = ReturnType<ReturnType<typeof usePager<number>>['endProps']>;
+  type Step = (end: End) => void;
+  const layout =
+    (height: number): Step =>
+    (end) =>
+      end.onLayout({ nativeEvent: { layout: { height } } } as never);
+  const content =
+    (height: number): Step =>
+    (end) =>
+      end.onContentSizeChange(375, height);
+  const scrollEvent = (visible: number, contentHeight: number, offset: number) =>
+    ({
+      nativeEvent: {
+        layoutMeasurement: { height: visible },
+        contentSize: { height: contentHeight },
+        contentOffset: { y: offset },
+      },
+    }) as never;
+  const scroll =
+    (offset: number, visible = 600, contentHeight = 1000): Step =>
+    (end) =>
+      end.onScroll(scrollEvent(visible, contentHeight, offset));
+  const fling =
+    (offset: number): Step =>
+    (end) =>
+      end.onMomentumScrollEnd(scrollEvent(600, 1000, offset));
+  const letGo =
+    (offset: number): Step =>
+    (end) =>
+      end.onScrollEndDrag(scrollEvent(600, 1000, offset));
+  const quiet =
+    (ms: number): Step =>
+    () =>
+      jest.advanceTimersByTime(ms);
+
+  /** A full page 1 shown in a list 600 high whose content is 1000 high, at its top. */
+  async function fullPageShown(page2: (Page<number> | Promise<Page<number>>)[]) {
+    const { hook, asked } = pagerOver({ '1': [{ rows: rows(10) }], '2': page2 });
+    await act(() => hook.result.current.first());
+    const run = async (...steps: Step[]) => {
+      for (const step of steps) act(() => step(hook.result.current.endProps(0.1)));
+      await flush();
+    };
+    await run(layout(600), content(1000));
+    return { hook, asked, run };
+  }
+
+  it.each<[string, string[], Step[]]>([
+    ['a scroll to the end, once it has rested', ['1', '2'], [scroll(400), quiet(REST_MS)]],
+    ['a scroll to the end, still moving', ['1'], [scroll(400), quiet(REST_MS - 1)]],
+    ['a scroll that rests short of the end', ['1'], [scroll(300), quiet(REST_MS)]],
+    ['a scroll past the end and back', ['1'], [scroll(400), scroll(100), quiet(REST_MS)]],
+    ['a fling that ends at the end', ['1', '2'], [scroll(200), fling(400)]],
+    ['a drag let go within the threshold', ['1', '2'], [letGo(341)]],
+    ['a content that shrinks to the end', ['1', '2'], [scroll(300), quiet(REST_MS), content(960)]],
+    ['a list that grows to the end', ['1', '2'], [scroll(300), quiet(REST_MS), layout(700)]],
+    // A hidden screen's list reports nothing of its size: what is known stays.
+    ['a scroll while hidden, then a short content', ['1', '2'], [scroll(0, 0, 0), content(500)]],
+  ])('%s asks %j', async (_case, asked, steps) => {
+    const shown = await fullPageShown([{ rows: rows(10, 10) }]);
+    await shown.run(...steps);
+    expect(shown.asked).toEqual(asked);
+  });
+
+  it('asks one page however many ends it meets while that page is on its way', async () => {
+    const late = deferred<Page<number>>();
+    const shown = await fullPageShown([late.promise]);
+    await shown.run(scroll(400), (end) => end.onEndReached(), fling(400), quiet(REST_MS));
+    await shown.run(content(1000), layout(600));
+    expect(shown.asked).toEqual(['1', '2']);
+  });
+
+  it('asks a failed page again at the end only once the list has moved since', async () => {
+    const shown = await fullPageShown(['failed', { rows: rows(10, 10) }]);
+    await shown.run(scroll(400), (end) => end.onEndReached());
+    await shown.run(quiet(REST_MS), layout(600));
+    expect(shown.asked).toEqual(['1', '2']);
+    await shown.run(scroll(398), quiet(REST_MS));
+    expect(shown.asked).toEqual(['1', '2', '2']);
+    expect(shown.hook.result.current.rows).toEqual(rows(20));
+  });
+
+  it('asks nothing once the list has closed in the middle of a scroll', async () => {
+    const shown = await fullPageShown([{ rows: rows(10, 10) }]);
+    await shown.run(scroll(400));
+    shown.hook.unmount();
+    await shown.run(quiet(REST_MS));
+    expect(shown.asked).toEqual(['1']);
+  });
+
+  it('asks no further page while the screen says its list pages no further', async () => {
+    let paged = false;
+    const { hook, asked } = pagerOver(
+      { '1': [{ rows: rows(10) }], '2': [{ rows: rows(10, 10) }] },
+      { paged: () => paged },
+    );
+    await act(() => hook.result.current.first());
+    const end = () => act(() => hook.result.current.endProps(0.1).onEndReached());
+    end();
+    await flush();
+    expect(asked).toEqual(['1']);
+    paged = true;
+    end();
+    await flush();
+    expect(asked).toEqual(['1', '2']);
   });
 });

@@ -1,8 +1,13 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { later } from '../platform/timers';
 
 /** Rows per page, as most paged lists ask them. */
 export const PAGE_SIZE = 10;
+
+/** Quiet time after the last scroll event by which a scroll counts as come to rest. */
+export const REST_MS = 150;
 
 /**
  * What one page request came to, as the screen reads its reply:
@@ -16,12 +21,17 @@ export const PAGE_SIZE = 10;
 export type Page<T> =
   { rows: T[]; more?: boolean; also?: () => void } | 'empty' | 'failed' | 'refused';
 
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
 /** What a paged `FlatList` takes from its pager: the end of the list asks the next page. */
 export type EndProps = {
   onEndReached: () => void;
   onEndReachedThreshold: number;
   onLayout: (e: LayoutChangeEvent) => void;
   onContentSizeChange: (width: number, height: number) => void;
+  onScroll: (e: ScrollEvent) => void;
+  onScrollEndDrag: (e: ScrollEvent) => void;
+  onMomentumScrollEnd: (e: ScrollEvent) => void;
 };
 
 export type PagerOptions<T> = {
@@ -29,6 +39,8 @@ export type PagerOptions<T> = {
   pageSize?: number;
   /** Hears each reply that still counts, once it is applied (a toast for a failure). */
   settled?: (pageNo: string, outcome: Page<T>) => void;
+  /** Whether further pages are asked at all, read at each end of the list (by default yes). */
+  paged?: () => boolean;
 };
 
 export type Pager<T> = {
@@ -36,6 +48,9 @@ export type Pager<T> = {
   /**
    * Spread on the list: the next page is asked when the end comes within `threshold` of the
    * list's visible length, also when a short page shows its end without any scrolling.
+   * Besides the list's own end event, which it sends once per content length and only while
+   * its window of drawn rows reaches the last one, the pager checks the end itself whenever
+   * scrolling comes to rest and whenever the list's or its content's size changes.
    */
   endProps(threshold: number): EndProps;
   /** Page 1 again (a new search, a filter, a pull); resolves once its reply is handled. */
@@ -59,15 +74,22 @@ export function usePager<T>(
   const asking = useRef(false);
   const fetchRef = useRef(fetchPage);
   const settledRef = useRef(options.settled);
+  const pagedRef = useRef(options.paged);
   // The newest fetcher, with the screen's newest text and filters.
   useLayoutEffect(() => {
     fetchRef.current = fetchPage;
     settledRef.current = options.settled;
+    pagedRef.current = options.paged;
   });
+  // Set by a failed further page: the pager's own end check asks it again only once the list
+  // has moved since, or the rest after the very move that asked it (or a resize) would ask a
+  // failing server again at once.
+  const held = useRef(false);
 
   const first = useCallback(async () => {
     const mine = (round.current += 1);
     asking.current = false;
+    held.current = false;
     // No further page of the list being replaced is asked while page 1 is on its way: its rows
     // would land after the new page 1. A page 1 that fails keeps the rows shown but asks no
     // further page until the next page 1: the fetcher already asks for the new text or filter,
@@ -89,13 +111,14 @@ export function usePager<T>(
 
   /** The end of the list: the next page, when one may follow and none is on its way. */
   const next = useCallback(() => {
-    if (!more.current || asking.current) return;
+    if (!more.current || asking.current || pagedRef.current?.() === false) return;
     const mine = round.current;
     const asked = page.current + 1;
     asking.current = true;
     void fetchRef.current(String(asked)).then((outcome) => {
       if (mine !== round.current) return;
       asking.current = false;
+      held.current = outcome === 'failed';
       if (outcome === 'refused' || outcome === 'empty') more.current = false;
       else if (outcome !== 'failed') {
         page.current = asked;
@@ -107,12 +130,32 @@ export function usePager<T>(
     });
   }, [pageSize]);
 
-  const sizes = useRef({ visible: 0, content: 0 });
+  // The list's last known sizes and offset, from whichever event reported them last.
+  const sizes = useRef({ visible: 0, content: 0, offset: 0 });
+  const cancelRest = useRef<() => void>(() => {});
+  useEffect(() => () => cancelRest.current(), []);
   const endProps = useCallback(
     (threshold: number): EndProps => {
       const check = () => {
-        const { visible, content } = sizes.current;
-        if (visible > 0 && content > 0 && content - visible <= threshold * visible) next();
+        const { visible, content, offset } = sizes.current;
+        if (held.current || visible <= 0 || content <= 0) return;
+        if (content - visible - offset <= threshold * visible) next();
+      };
+      const scrolled = ({ nativeEvent: n }: ScrollEvent) => {
+        // A list that is hidden (a screen on its way in or out) reports no size at all.
+        if (n.layoutMeasurement.height <= 0) return;
+        held.current = false;
+        sizes.current = {
+          visible: n.layoutMeasurement.height,
+          content: n.contentSize.height,
+          offset: n.contentOffset.y,
+        };
+      };
+      // Settled: a drag let go or a fling's end; a wheel or a jump sends neither.
+      const rest = (e: ScrollEvent) => {
+        cancelRest.current();
+        scrolled(e);
+        check();
       };
       return {
         onEndReached: next,
@@ -125,6 +168,13 @@ export function usePager<T>(
           sizes.current.content = height;
           check();
         },
+        onScroll: (e) => {
+          scrolled(e);
+          cancelRest.current();
+          cancelRest.current = later(check, REST_MS);
+        },
+        onScrollEndDrag: rest,
+        onMomentumScrollEnd: rest,
       };
     },
     [next],
