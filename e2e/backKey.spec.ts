@@ -34,33 +34,28 @@ test('Escape while a creation is being sent and shown as done still ends on the 
   expect(sent).toBe(1);
 });
 
-test('Escape leaves a creation that has stood 30 s unanswered, and its late answer opens nothing', async ({
+test('Escape does nothing while a creation stands unanswered; at its deadline the failure shows and Escape leaves', async ({
   page,
 }) => {
   await page.clock.install();
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/addConsultation*', async (route) => {
-    await held;
-    await route.continue();
-  });
+  await page.route('**/addConsultation*', () => new Promise<void>(() => {}));
   await toHospitals(page, '周小雨');
+  const sent = page.waitForRequest('**/addConsultation*');
   await inviteLiHuaqing(page);
   await expect(shown(page, '创建中...')).toBeVisible();
-  await page.clock.fastForward(29_000);
+  // The deadline counts from the request, which leaves once the pictures are read; they give
+  // the creation 60 s.
+  await sent;
+  await page.clock.fastForward(59_000);
   await page.keyboard.press('Escape');
   await expect(shown(page, '创建中...')).toBeVisible();
   await page.clock.fastForward(1_000);
+  await expect(shown(page, '添加失败，请稍后重试')).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(shown(page, '创建中...')).toHaveCount(0);
   await expect(button(page, '邀请会诊')).toHaveCount(0);
   await expect(shown(page, '李华清')).toBeVisible();
-
-  const answered = page.waitForResponse('**/addConsultation*');
-  release();
-  await answered;
+  // The way home that the failure would have taken died with the screen.
   await page.clock.fastForward(2_000);
-  await expect(shown(page, '已创建会诊病历')).toHaveCount(0);
   await expect(shown(page, '李华清')).toBeVisible();
 });
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import {
   button,
@@ -27,8 +27,9 @@ test('leaving the choice to the patient creates an order for the hospital', asyn
   await expectOrder(page, '赵小红', '待支付');
 });
 
-test('putting the case into the pool creates an order at the chosen fee', async ({ page }) => {
-  await toHospitals(page, '钱小白');
+/** From the hospital list to the pool placement at the fee 300, then "发送" and its alert. */
+async function placeInPool(page: Page, patient: string): Promise<void> {
+  await toHospitals(page, patient);
   await shown(page, '投入病历池').click();
   await expect(shown(page, '北京市')).toBeVisible();
   await shown(page, '请选择').click();
@@ -36,7 +37,35 @@ test('putting the case into the pool creates an order at the chosen fee', async 
   await shown(page, '确定').click();
   await button(page, '发送').click();
   await confirm(page);
+}
+
+test('putting the case into the pool creates an order at the chosen fee', async ({ page }) => {
+  await placeInPool(page, '钱小白');
   await expectOrder(page, '钱小白', '待支付');
+});
+
+test('a placement left unanswered fails at its deadline, and a second "发送" sends', async ({
+  page,
+}) => {
+  await page.clock.install();
+  let answered = 0;
+  await page.route('**/addConsultation*', async (route) => {
+    // The first creation is never answered; the case's pictures give it 60 s.
+    if (answered++ === 0) return new Promise<void>(() => {});
+    await route.continue();
+  });
+  const sent = page.waitForRequest('**/addConsultation*');
+  await placeInPool(page, '钱小白');
+  // The deadline counts from the request, which leaves once the pictures are read.
+  await sent;
+  await page.clock.fastForward(59_000);
+  await expect(shown(page, '添加失败')).toHaveCount(0);
+  await page.clock.fastForward(1_000);
+  await expect(shown(page, '添加失败')).toBeVisible();
+  await button(page, '发送').click();
+  await confirm(page);
+  await expectOrder(page, '钱小白', '待支付');
+  expect(answered).toBe(2);
 });
 
 test('inviting an expert of the directory creates an order from his own case form', async ({

@@ -1,14 +1,7 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 
-import { later } from '../platform/timers';
 import { RouteName } from './routeStack';
-
-/**
- * Requests have no timeout, so a connection that stalls silently would hold the back key for
- * ever: a hold that has stood this long lapses, and the key leaves the screen again.
- */
-export const HOLD_LAPSE_MS = 30000;
 
 /**
  * What stands over a screen and answers the back key before the back stack does: a hold (a
@@ -54,18 +47,13 @@ function useScreenKey(): string {
   return useContext(NavigationRouteContext)?.key ?? '';
 }
 
-/** While `active` (for at most `HOLD_LAPSE_MS`), the back key does nothing on the caller's screen. */
+/**
+ * While `active`, the back key does nothing on the caller's screen. Holds stand for a request,
+ * which the HTTP layer's deadline ends, and for the success delay after it.
+ */
 export function useBackHold(active: boolean): void {
   const screenKey = useScreenKey();
-  useEffect(() => {
-    if (!active) return undefined;
-    const remove = add({ screenKey });
-    const cancel = later(remove, HOLD_LAPSE_MS);
-    return () => {
-      cancel();
-      remove();
-    };
-  }, [active, screenKey]);
+  useEffect(() => (active ? add({ screenKey }) : undefined), [active, screenKey]);
 }
 
 /** While `open`, the back key calls `close` (the newest one) instead of leaving the screen. */

@@ -5,6 +5,7 @@ import { emit, on } from '../frame/events';
 import { UserInfo } from '../frame/globals';
 import type { ScreenProps } from '../frame/routes';
 import { RouteName } from '../frame/routeStack';
+import { REQUEST_DEADLINE_MS } from '../platform/http';
 import { deferred, fakeHttp } from '../testing/fakeHttp';
 import { renderScreen } from '../testing/renderScreen';
 import { store, storeKey } from './messageStores';
@@ -23,6 +24,8 @@ jest.mock('../platform/appState', () => ({
 
 // Delays still waiting, by length, so a test can see that one died with its screen.
 const mockDelays: number[] = [];
+// A request in flight has its deadline; it is the HTTP layer's, not the screen's.
+const screenDelays = () => mockDelays.filter((ms) => ms !== REQUEST_DEADLINE_MS);
 jest.mock('../platform/timers', () => {
   const actual = jest.requireActual('../platform/timers');
   return {
@@ -225,17 +228,17 @@ describe('messages screen', () => {
     act(() => emit('Tidings', '聊天推送'));
     await settle();
 
-    expect(mockDelays).toEqual([500]);
+    expect(screenDelays()).toEqual([500]);
     fireEvent.press(screen.getByLabelText('返回'));
     await settle();
     expect(screen.queryByText('消息')).toBeNull();
-    expect(mockDelays).toEqual([]);
+    expect(screenDelays()).toEqual([]);
     expect(home).toEqual(['消息列表']);
     expect(RouteName).toEqual([]);
 
     late.resolve({ status: '0', chatRoomList: [room('r2')] });
     await settle();
-    expect(mockDelays).toEqual([]);
+    expect(screenDelays()).toEqual([]);
     act(() => emit('Tidings', '聊天推送'));
     expect(http.partsOf('getChatRoom')).toHaveLength(2);
     off();

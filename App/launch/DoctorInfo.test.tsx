@@ -111,20 +111,18 @@ describe('doctor profile on the launch road', () => {
     expect(http.keys().filter((k) => k === 'addConsultation')).toHaveLength(1);
   });
 
-  it('lets the back key leave once a creation has stood 30 s unanswered; its late reply opens nothing', async () => {
-    const { reply } = await inviteUnanswered();
-    await act(() => jest.advanceTimersByTimeAsync(29999));
+  it('holds the back key over a creation left unanswered until its 60 s deadline, then frees it with the failure', async () => {
+    await inviteUnanswered();
+    await act(() => jest.advanceTimersByTimeAsync(59999));
     act(() => void backAndroid());
     await flush();
     expect(screen.getByText('创建中...')).toBeTruthy();
+    expect(routes().map((r) => r.name)).toEqual(['Start', 'DoctorInfo']);
     await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.getByText('添加失败，请稍后重试')).toBeTruthy();
     act(() => void backAndroid());
-    await flush();
-    expect(routes().map((r) => r.name)).toEqual(['Start']);
-    reply.resolve({ status: '0' });
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(routes().map((r) => r.name)).toEqual(['Start']);
-    expect(screen.queryByText('created')).toBeNull();
   });
 
   it('stays after a refusal, and goes home 1000 ms after no reply', async () => {

@@ -22,7 +22,7 @@ export function DoctorInfo({ route }: ScreenProps<'DoctorInfo'>) {
   const [isLoading, setLoading] = useState(true);
   const toastRef = useRef<ToastHandle>(null);
   const toast = (text: string) => toastRef.current?.show(text);
-  const { overlay, create } = useCreation('DoctorInfo', { delay, toast });
+  const { overlay, holding, create } = useCreation('DoctorInfo', { delay, toast });
 
   useEffect(() => {
     void selectInvitedDoctor(doctorId).then((reply) => {
@@ -60,7 +60,7 @@ export function DoctorInfo({ route }: ScreenProps<'DoctorInfo'>) {
       />
       <Toast ref={toastRef} fadeInDuration={2000} />
       {isLoading || overlay !== null ? (
-        <LoadingView text={overlay ?? ''} holdsBack={overlay !== null} />
+        <LoadingView text={overlay ?? ''} holdsBack={holding} />
       ) : null}
     </View>
   );

@@ -23,7 +23,7 @@ export function ExpertLaunch({ route }: ScreenProps<'ExpertLaunch'>) {
   const [caseImgUrlArr, setImages] = useState<string[]>([]);
   const toastRef = useRef<ToastHandle>(null);
   const toast = (text: string) => toastRef.current?.show(text);
-  const { overlay, create } = useCreation('ExpertLaunch', { delay, toast });
+  const { overlay, holding, create } = useCreation('ExpertLaunch', { delay, toast });
 
   const openDiseasePicker = () =>
     navigation.navigate('Search', {
@@ -74,7 +74,7 @@ export function ExpertLaunch({ route }: ScreenProps<'ExpertLaunch'>) {
         submit={submit}
       />
       <Toast ref={toastRef} position="top" />
-      {overlay !== null ? <LoadingView text={overlay} holdsBack /> : null}
+      {overlay !== null ? <LoadingView text={overlay} holdsBack={holding} /> : null}
     </View>
   );
 }

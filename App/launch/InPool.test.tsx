@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { backAndroid } from '../frame/backAndroid';
 import { Obj } from '../frame/navigation';
 import { showAlert } from '../platform/alert';
 import { deferred, fakeHttp } from '../testing/fakeHttp';
@@ -121,6 +122,30 @@ describe('case pool placement', () => {
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByText('300')).toBeTruthy();
     expect(Obj.navigation!.getState()!.routes.at(-1)!.name).toBe('InPool');
+  });
+
+  it('holds the back key over a creation left unanswered until its 60 s deadline, then says "添加失败" and sends again', async () => {
+    const http = await open();
+    http.reply('addConsultation', deferred<object>().promise, { status: '0' });
+    openSheet('诊费');
+    press('300');
+    press('确定');
+    press('发送');
+    await pressAlert('确认');
+    await act(() => jest.advanceTimersByTimeAsync(59999));
+    act(() => void backAndroid());
+    await flush();
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.queryByText('添加失败')).toBeNull();
+    expect(Obj.navigation!.getState()!.routes.at(-1)!.name).toBe('InPool');
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.getByText('添加失败')).toBeTruthy();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    press('发送');
+    await pressAlert('确认');
+    await flush();
+    expect(http.partsOf('addConsultation')).toHaveLength(2);
+    expect(screen.getByText('created')).toBeTruthy();
   });
 
   it('applies nothing on "取消" and keeps the highlight; confirming an area asks its hospitals afresh', async () => {

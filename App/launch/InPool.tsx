@@ -69,7 +69,7 @@ export function InPool({ route }: ScreenProps<'InPool'>) {
   const [isLoading, setLoading] = useState(true);
   const toastRef = useRef<ToastHandle>(null);
   const toast = (text: string) => toastRef.current?.show(text);
-  const { overlay, create } = useCreation('InPool', { delay, toast });
+  const { overlay, holding, create } = useCreation('InPool', { delay, toast });
   const latestHospitals = useLatest();
 
   const hospitalData = async (areaId: string) => {
@@ -175,7 +175,7 @@ export function InPool({ route }: ScreenProps<'InPool'>) {
       ) : null}
       <Toast ref={toastRef} />
       {isLoading || overlay !== null ? (
-        <LoadingView text={overlay ?? ''} holdsBack={overlay !== null} />
+        <LoadingView text={overlay ?? ''} holdsBack={holding} />
       ) : null}
     </View>
   );

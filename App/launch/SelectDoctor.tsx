@@ -37,7 +37,7 @@ export function SelectDoctor({ route }: ScreenProps<'SelectDoctor'>) {
   const filter = useFilter<TitleFee>({ title: ALL, fee: ALL });
   const toastRef = useRef<ToastHandle>(null);
   const toast = (t: string) => toastRef.current?.show(t);
-  const { overlay, create } = useCreation('SelectDoctor', { delay, toast });
+  const { overlay, holding, create } = useCreation('SelectDoctor', { delay, toast });
 
   const pager = usePager<DoctorBean>(
     async (pageNo): Promise<Page<DoctorBean>> => {
@@ -125,7 +125,7 @@ export function SelectDoctor({ route }: ScreenProps<'SelectDoctor'>) {
         />
       )}
       <Toast ref={toastRef} />
-      {overlay !== null ? <LoadingView text={overlay} holdsBack /> : null}
+      {overlay !== null ? <LoadingView text={overlay} holdsBack={holding} /> : null}
     </View>
   );
 }

@@ -31,18 +31,23 @@ const outcomes: Record<
   },
 };
 
-/** One creation at a time in the whole app: a doctor who left a sending screen by the back key cannot send the case again from another. */
+/**
+ * One creation at a time in the whole app: a sending screen closed by a login elsewhere does not
+ * let the case be sent again from another before its request has ended.
+ */
 let inFlight = false;
 
 type Tools = { delay: (fn: () => void, ms: number) => void; toast: (text: string) => void };
 
 /**
  * A sender's `addConsultation`: the overlay while it runs (its text, or null when hidden),
- * then the end screen, or the sender's failure texts.
+ * then the end screen, or the sender's failure texts. `holding` is true while the request runs
+ * and through the success text: the back key waits then, and is free again after a failure.
  */
 export function useCreation<S extends Sender>(sender: S, { delay, toast }: Tools) {
   const navigation = useNavigation();
   const [overlay, setOverlay] = useState<string | null>(null);
+  const [holding, setHolding] = useState(false);
   const shown = useRef(true);
   useEffect(
     () => () => {
@@ -57,6 +62,7 @@ export function useCreation<S extends Sender>(sender: S, { delay, toast }: Tools
       inFlight = true;
       const said = outcomes[sender];
       setOverlay(said.sending);
+      setHolding(true);
       let result;
       try {
         result = await addConsultation(
@@ -65,21 +71,21 @@ export function useCreation<S extends Sender>(sender: S, { delay, toast }: Tools
       } finally {
         inFlight = false;
       }
-      // The back key may have closed the screen meanwhile: a late reply moves nothing.
+      // The screen may have closed meanwhile (a login elsewhere resets the stack): its reply
+      // moves nothing.
       if (!shown.current) return;
       if (result.ok && result.data.status === '0') {
-        if (said.created === undefined) {
+        const toEnd = () => {
           setOverlay(null);
+          setHolding(false);
           navigation.navigate('FoundSuccess');
-          return;
-        }
+        };
+        if (said.created === undefined) return toEnd();
         setOverlay(said.created);
-        delay(() => {
-          setOverlay(null);
-          navigation.navigate('FoundSuccess');
-        }, 1000);
+        delay(toEnd, 1000);
         return;
       }
+      setHolding(false);
       if (result.ok) {
         setOverlay(null);
         return toast(said.refused);
@@ -93,5 +99,5 @@ export function useCreation<S extends Sender>(sender: S, { delay, toast }: Tools
     [sender, delay, toast, navigation],
   );
 
-  return { overlay, create };
+  return { overlay, holding, create };
 }

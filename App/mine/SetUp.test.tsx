@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { backAndroid } from '../frame/backAndroid';
 import { WS } from '../frame/globals';
 import type { ScreenProps } from '../frame/routes';
 import { RouteName } from '../frame/routeStack';
@@ -46,6 +47,7 @@ beforeEach(async () => {
   WS.flag = true;
   await AsyncStorage.setItem('UserPhone', JSON.stringify('13800000001'));
 });
+afterEach(() => jest.useRealTimers());
 
 describe('settings', () => {
   it.each([
@@ -104,5 +106,43 @@ describe('settings', () => {
     reply.resolve({ status: '1' });
     await settle();
     expect(http.keys()).toEqual(['logout']);
+  });
+
+  it('holds the back key over a stalled logout until its 30 s deadline; the late answer does nothing, a second logout goes', async () => {
+    jest.useFakeTimers();
+    const http = fakeHttp();
+    const late = deferred<object>();
+    http.reply('logout', late.promise, { status: '0' });
+    await openSettings();
+    logoutWith('确认');
+    await act(() => jest.advanceTimersByTimeAsync(29999));
+    act(() => void backAndroid());
+    await settle();
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(RouteName.map((r) => r.routeName)).toEqual(['SetUp']);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.queryByTestId('loading')).toBeNull();
+    late.resolve({ status: '0' });
+    await settle();
+    expect(screen.queryByText('Login')).toBeNull();
+    expect(await AsyncStorage.getItem('UserPhone')).toBe('"13800000001"');
+    logoutWith('确认');
+    expect(await screen.findByText('Login')).toBeTruthy();
+    expect(http.keys()).toEqual(['logout', 'logout']);
+  });
+
+  it('a logout answered after the screen has closed moves nothing', async () => {
+    const http = fakeHttp();
+    const late = deferred<object>();
+    http.reply('logout', late.promise);
+    await openSettings();
+    logoutWith('确认');
+    screen.unmount();
+    RouteName.push({ key: 'tidings-1', routeName: 'Tidings' });
+    late.resolve({ status: '0' });
+    await settle();
+    expect(RouteName).toEqual([{ key: 'tidings-1', routeName: 'Tidings' }]);
+    expect(await AsyncStorage.getItem('UserPhone')).toBe('"13800000001"');
+    expect(WS.flag).toBe(true);
   });
 });

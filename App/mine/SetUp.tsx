@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { WS } from '../frame/globals';
@@ -20,12 +20,22 @@ export function SetUp({ route }: ScreenProps<'SetUp'>) {
   const { userName } = route.params;
   const [isLoading, setLoading] = useState(false);
   const sending = useRef(false);
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
 
   const loginOut = async () => {
     if (sending.current) return;
     sending.current = true;
     setLoading(true);
     const reply = await logout();
+    // A screen closed meanwhile was closed by a login elsewhere, which has ended this login
+    // itself; the answer must not take a newer login's screens away.
+    if (!open.current) return;
     sending.current = false;
     setLoading(false);
     if (!reply.ok || reply.data.status !== '0') return;

@@ -469,6 +469,29 @@ describe('group chat', () => {
     expect(http.partsOf('applyPerfectCase')).toHaveLength(2);
   });
 
+  it('holds the back key over a completion left unanswered until its 30 s deadline, then asks again', async () => {
+    const ask = () => {
+      // The menu stays open after a failure.
+      if (!screen.queryByText('申请完善病历')) fireEvent.press(screen.getByLabelText('菜单'));
+      fireEvent.press(screen.getByText('申请完善病历'));
+      answerAlert('确认');
+    };
+    await open('d1');
+    http.reply('applyPerfectCase', deferred<object>().promise, { status: '0' });
+    ask();
+    await act(() => jest.advanceTimersByTimeAsync(29999));
+    act(() => void backAndroid());
+    await settle();
+    expect(RouteName.map((r) => r.routeName)).toEqual(['Chat']);
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.queryByTestId('loading')).toBeNull();
+    ask();
+    await settle();
+    expect(http.partsOf('applyPerfectCase')).toHaveLength(2);
+    expect(screen.getByText('申请成功')).toBeTruthy();
+  });
+
   it.each([
     ['the case panel', () => screen.getByText('查看病历信息'), '收起'],
     ['the menu', () => screen.getByLabelText('菜单'), '申请完善病历'],

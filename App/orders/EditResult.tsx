@@ -80,7 +80,7 @@ export function EditResult({ route }: ScreenProps<'EditResult'>) {
   };
 
   const editResult = (saveType: SaveType) => {
-    // The back key can close the screen under its overlay: a reopened editor waits too.
+    // A screen closed under its overlay leaves its request running: a reopened editor waits too.
     if (sending.current || actionsInFlight.has(consultationId)) return;
     sending.current = true;
     actionsInFlight.add(consultationId);

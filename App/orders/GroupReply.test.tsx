@@ -147,6 +147,28 @@ describe('invitation reply', () => {
     expect(replies()).toHaveLength(3);
   });
 
+  it('holds the back key over an accept left unanswered until its 30 s deadline, then accepts again', async () => {
+    await opened();
+    http.reply('replyCase', deferred<object>().promise, { status: '0' });
+    const accept = () => {
+      fireEvent.press(screen.getByText('接收会诊'));
+      press('确认');
+    };
+    accept();
+    await act(() => jest.advanceTimersByTimeAsync(29999));
+    act(() => void backAndroid());
+    await settle();
+    expect(screen.getByText('订单处理中...')).toBeTruthy();
+    expect(RouteName.map((r) => r.routeName)).toEqual(['GroupReply']);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    // A network failure closes the overlay without a word.
+    expect(screen.queryByTestId('loading')).toBeNull();
+    accept();
+    await settle();
+    expect(replies()).toHaveLength(2);
+    expect(screen.getByText('接收成功，请刷新订单列表')).toBeTruthy();
+  });
+
   it('a screen closed under its overlay and opened again sends nothing until the first reply', async () => {
     await opened();
     const first = deferred<object>();

@@ -30,9 +30,9 @@ export type Outcome = { text: string; then: () => void };
 const SUCCESS_DELAY = 1000;
 
 /**
- * Consultations with an action in flight, for the whole app: the back key can close a screen
- * under its overlay, and the same consultation opened again must not send a second action
- * before the first has answered.
+ * Consultations with an action in flight, for the whole app: a screen closed under its overlay
+ * (a login elsewhere resets the stack) leaves its request running, and the same consultation
+ * opened again must not send a second action before the first has ended.
  */
 export const actionsInFlight = new Set<string>();
 

@@ -1,6 +1,6 @@
 import { fakeHttp } from '../testing/fakeHttp';
 import { toFormValue } from './filePart';
-import { get, post, withQuery } from './http';
+import { get, post, withQuery, type Result } from './http';
 
 jest.mock('./filePart', () => ({ toFormValue: jest.fn(async (part: unknown) => part) }));
 
@@ -78,5 +78,51 @@ describe('requests', () => {
     expect(withQuery('http://h/getAllChatRecord?chatRoomId=', { tail: 'r/1' })).toBe(
       'http://h/getAllChatRecord?chatRoomId=r%2F1',
     );
+  });
+});
+
+describe('every request ends', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const picture = { uri: 'file:///p/1.jpg', type: 'image/jpeg', name: '1.jpg' };
+  const noAnswer = () => new Promise<never>(() => {});
+  const headersOnly = async () => ({ status: 200, text: noAnswer }) as unknown as Response;
+
+  it.each([
+    ['a GET', 'no answer', noAnswer, () => get('getId'), 30000],
+    ['a POST of texts', 'headers and no body', headersOnly, () => post('logout'), 30000],
+    [
+      'a POST with a file part',
+      'no answer',
+      noAnswer,
+      () =>
+        post('addOauth', [
+          ['doctorName', '张三'],
+          ['file', picture],
+        ]),
+      60000,
+    ],
+  ] as const)(
+    '%s that gets %s ends as a network failure at its deadline, aborted',
+    async (_, _stall, fetchStall, request, deadline) => {
+      const fetchMock = jest.fn((_url: string, _init: RequestInit) => fetchStall());
+      global.fetch = fetchMock as unknown as typeof fetch;
+      const settled = jest.fn<void, [Result<{ status: string }>]>();
+      void request().then(settled);
+      await jest.advanceTimersByTimeAsync(deadline - 1);
+      const { signal } = fetchMock.mock.calls[0][1];
+      expect(settled).not.toHaveBeenCalled();
+      expect(signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(settled).toHaveBeenCalledWith({ ok: false, problem: 'network' });
+      expect(signal?.aborted).toBe(true);
+    },
+  );
+
+  it('leaves no deadline behind once a request has answered or failed', async () => {
+    fakeHttp().reply('getId', { status: '0' }, 'network', 'not-json');
+    for (let i = 0; i < 3; i += 1) await get('getId');
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

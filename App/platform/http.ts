@@ -1,6 +1,7 @@
 import { requestUrl, type RequestKey } from '../frame/requestUrl';
 import { toFormValue } from './filePart';
 import { debugLog } from './log';
+import { later } from './timers';
 
 /** A file part of a multipart body. */
 export type FilePart = { uri: string; type: string; name: string };
@@ -48,18 +49,51 @@ export function withQuery(url: string, query?: Query): string {
   return out;
 }
 
+/**
+ * How long a request may take, its reply's body included, before it is given up: a connection
+ * that stalls silently must not hold for ever the guard, overlay or back key that wait for it.
+ * Uploads of pictures or a recording get longer.
+ */
+export const REQUEST_DEADLINE_MS = 30000;
+export const FILE_REQUEST_DEADLINE_MS = 60000;
+
+/**
+ * The reply's body as text, or a rejection once `deadline` has passed; the request is then
+ * aborted, so a late answer reaches no one.
+ */
+async function exchange(url: string, init: RequestInit, deadline: number): Promise<string> {
+  const controller = new AbortController();
+  let cancel = () => {};
+  const lapsed = new Promise<never>((_, reject) => {
+    cancel = later(() => {
+      controller.abort();
+      reject(new Error(`no answer within ${deadline} ms`));
+    }, deadline);
+  });
+  const answered = (async () => {
+    // The login rides on the cookies the server sets; keep and send them on every request.
+    const res = await fetch(url, { ...init, credentials: 'include', signal: controller.signal });
+    return res.text();
+  })();
+  try {
+    // A client that does not honour the abort still loses the race.
+    return await Promise.race([answered, lapsed]);
+  } finally {
+    cancel();
+  }
+}
+
 async function send<T extends ResponseData>(
   key: RequestKey,
   url: string,
   init: RequestInit,
   logged: unknown,
+  deadline = REQUEST_DEADLINE_MS,
 ): Promise<Result<T>> {
   const secret = secretKeys.has(key);
   let text: string;
   try {
-    // The login rides on the cookies the server sets; keep and send them on every request.
-    const res = await fetch(url, { ...init, credentials: 'include' });
-    text = await res.text();
+    text = await exchange(url, init, deadline);
   } catch (e) {
     // A failure's text may quote the address, and a secret GET carries its secret in the query.
     if (secret) debugLog(key, 'network failure');
@@ -106,5 +140,12 @@ export async function post<T extends ResponseData>(
     debugLog(key, 'file part unreadable', String(e));
     return { ok: false, problem: 'network' };
   }
-  return send<T>(key, requestUrl[key], { method: 'POST', body: form }, parts);
+  const withFiles = parts.some(([, value]) => typeof value !== 'string');
+  return send<T>(
+    key,
+    requestUrl[key],
+    { method: 'POST', body: form },
+    parts,
+    withFiles ? FILE_REQUEST_DEADLINE_MS : REQUEST_DEADLINE_MS,
+  );
 }
