@@ -108,7 +108,6 @@ const cases: Case[] = [
         <PayPassSheet
           value=""
           onChangeText={noop}
-          editable
           onClose={noop}
           onForgot={noop}
           slideIn={false}
