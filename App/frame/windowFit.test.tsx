@@ -284,7 +284,11 @@ describe('the window between the bars and above the keyboard', () => {
     expect(screen.queryByTestId('keyboardSpace')).toBeNull();
     keyboard(KEYBOARD);
     expect(screen.getByText(`height ${windowHeight(true)}`)).toBeTruthy();
-    expect(styleOf(screen.getByTestId('keyboardSpace'))).toEqual({ height: KEYBOARD });
+    // White like the band below it, not the page's grey.
+    expect(styleOf(screen.getByTestId('keyboardSpace'))).toEqual({
+      height: KEYBOARD,
+      backgroundColor: '#ffffff',
+    });
     keyboard(0);
     expect(screen.getByText(`height ${windowHeight(false)}`)).toBeTruthy();
     expect(screen.queryByTestId('keyboardSpace')).toBeNull();
