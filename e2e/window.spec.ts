@@ -119,6 +119,25 @@ test.describe('at a desk', () => {
       page.getByRole('heading', { name: '收益' }).filter({ visible: true }),
     ).toBeVisible();
   });
+
+  test('an alert and its veil stand in the column, over the screen alone', async ({ page }) => {
+    await signIn(page, doctors.first);
+    await shown(page, '发起会诊').click();
+    await button(page, '添加图片').click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('请选择');
+    for (const part of [dialog, dialog.locator('..')]) {
+      const box = (await part.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual((1280 - 430) / 2);
+      expect(box.x + box.width).toBeLessThanOrEqual((1280 + 430) / 2);
+    }
+    // The screen under it takes no click until it closes.
+    await expect(button(page, '下一步').click({ trial: true, timeout: 1000 })).rejects.toThrow();
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+    await button(page, '下一步').click();
+    await expect(shown(page, '请输入患者姓名')).toBeVisible();
+  });
 });
 
 /** Inside the page's viewport and not covered: a click at its centre reaches it. */

@@ -154,6 +154,20 @@ describe('the generated Android project', () => {
     );
   });
 
+  it('keeps dark navigation buttons on the white band, from the start and after a mode change', () => {
+    const body = (member: string) => {
+      const start = activity.indexOf(`override fun ${member}(`);
+      assert.ok(start >= 0, `no ${member}()`);
+      return activity.slice(start, activity.indexOf('\n  }\n', start));
+    };
+    assert.match(body('onCreate'), /super\.onCreate\(null\)\n\s+keepDarkNavigationButtons\(\)$/);
+    assert.match(body('onConfigurationChanged'), /\n\s+keepDarkNavigationButtons\(\)$/);
+    assert.match(
+      activity,
+      /fun keepDarkNavigationButtons\(\) \{[^}]*\.isAppearanceLightNavigationBars = true\n/,
+    );
+  });
+
   it('runs edge to edge, with the device store’s database cap raised', async () => {
     const properties = await readFile(join(project, 'android/gradle.properties'), 'utf8');
     assert.match(properties, /^edgeToEdgeEnabled=true$/m);

@@ -46,7 +46,9 @@ function Bands({ children }: { children: ReactNode }) {
         </WindowSizeContext.Provider>
       </View>
       {/* The keyboard's place: the window ends at its top, as a resized window would. */}
-      {keyboard > 0 ? <View style={{ height: keyboard }} testID="keyboardSpace" /> : null}
+      {keyboard > 0 ? (
+        <View style={[styles.keyboardSpace, { height: keyboard }]} testID="keyboardSpace" />
+      ) : null}
       <View style={[styles.navigationBand, { height: bottom }]} testID="navigationBand" />
     </>
   );
@@ -78,5 +80,7 @@ const styles = StyleSheet.create({
   limited: { alignSelf: 'center', width: '100%', maxWidth: SCREEN_WIDTH, overflow: 'hidden' },
   statusBand: { backgroundColor: '#000000' },
   window: { flex: 1 },
+  // White as the navigation band: the page's grey would show beside a keyboard sliding in.
+  keyboardSpace: { backgroundColor: '#ffffff' },
   navigationBand: { backgroundColor: '#ffffff' },
 });

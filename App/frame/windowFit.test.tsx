@@ -12,6 +12,8 @@ import { ZoomImg } from '../kit/ZoomImg';
 import { CaseForm } from '../launch/CaseForm';
 import { RevisePassword } from '../mine/RevisePassword';
 import { Chat } from '../orders/Chat';
+import { CasePanel } from '../orders/CasePanel';
+import type { CaseSummary } from '../orders/chatTypes';
 import { EditResult } from '../orders/EditResult';
 import { noAccounts } from '../wallet/accounts';
 import { AccountChooser } from '../wallet/AccountChooser';
@@ -74,6 +76,19 @@ const caseForm = {
   submit: noop,
 };
 
+const caseSummary: CaseSummary = {
+  name: '王芳',
+  sex: '女',
+  age: '45',
+  fee: '300',
+  consultationReason: '胸闷',
+  diseaseName: '冠心病',
+  statusName: '正在会诊',
+  statusId: '',
+  consultationDoctorId: '',
+  bigImgUrl: ['http://host/a.jpg'],
+};
+
 /** Where each one shows, with the keyboard up or not, and the element whose place is checked. */
 type Case = {
   name: string;
@@ -108,7 +123,6 @@ const cases: Case[] = [
         <PayPassSheet
           value=""
           onChangeText={noop}
-          editable
           onClose={noop}
           onForgot={noop}
           slideIn={false}
@@ -270,10 +284,39 @@ describe('the window between the bars and above the keyboard', () => {
     expect(screen.queryByTestId('keyboardSpace')).toBeNull();
     keyboard(KEYBOARD);
     expect(screen.getByText(`height ${windowHeight(true)}`)).toBeTruthy();
-    expect(styleOf(screen.getByTestId('keyboardSpace'))).toEqual({ height: KEYBOARD });
+    // White like the band below it, not the page's grey.
+    expect(styleOf(screen.getByTestId('keyboardSpace'))).toEqual({
+      height: KEYBOARD,
+      backgroundColor: '#ffffff',
+    });
     keyboard(0);
     expect(screen.getByText(`height ${windowHeight(false)}`)).toBeTruthy();
     expect(screen.queryByTestId('keyboardSpace')).toBeNull();
+  });
+
+  it.each([
+    [
+      'the case form’s purpose box',
+      async () => {
+        renderScreen('Launch', () => <CaseForm {...caseForm} />, { wrapper: Frame });
+        await screen.findByText('基本信息');
+      },
+      () => screen.getByPlaceholderText(/^您更希望解决哪些问题/),
+    ],
+    [
+      'the case panel’s picture area',
+      () =>
+        render(<CasePanel summary={caseSummary} showName open onToggle={noop} onClose={noop} />, {
+          wrapper: Frame,
+        }),
+      () => hostOf(screen.UNSAFE_getByType(ScrollView)),
+    ],
+  ])('%s is at most 0.3 × the window, with the keyboard up or not', async (_, show, box) => {
+    await show();
+    for (const up of [false, true, false]) {
+      keyboard(up ? KEYBOARD : 0);
+      expect(styleOf(box()).maxHeight).toBe(windowHeight(up) * 0.3);
+    }
   });
 
   // Android keeps a focused box in view when its scroll area shrinks; the rest of the form

@@ -56,7 +56,6 @@ describe('a sheet over the screen takes the back key', () => {
         <PayPassSheet
           value=""
           onChangeText={none}
-          editable
           onClose={close}
           onForgot={none}
           slideIn={false}

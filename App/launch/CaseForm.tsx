@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Colors, FONT_SIZE, Pixel, px2dp, SCREEN_HEIGHT } from '../frame/layout';
+import { Colors, FONT_SIZE, Pixel, px2dp } from '../frame/layout';
+import { useWindowSize } from '../frame/windowSize';
 import arrowGrayRightPng from '../images/arrow_gray_right.png';
 import deleteImgPng from '../images/delete_img.png';
 import { RoundButton } from '../kit/RoundButton';
@@ -71,6 +72,8 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 export function CaseForm(props: Props) {
   const navigation = useNavigation();
   const { caseImgUrlArr, toast } = props;
+  // The window ends at the keyboard's top, so the box is lower while the doctor types in it.
+  const reasonHeight = { maxHeight: useWindowSize().height * 0.3 };
   const warn = (verdict: string | null) => verdict !== null && toast(verdict);
 
   const renderCaseImg = () =>
@@ -154,7 +157,7 @@ export function CaseForm(props: Props) {
       <SectionTitle text="会诊目的及备注" />
       <View style={styles.reasonBox}>
         <TextInput
-          style={styles.reason}
+          style={[styles.reason, reasonHeight]}
           multiline
           textAlignVertical="top"
           placeholder="您更希望解决哪些问题？写下您想说的话，与会诊医生更畅快的沟通…"
@@ -208,7 +211,6 @@ const styles = StyleSheet.create({
   reasonBox: { paddingHorizontal: px2dp(15), paddingVertical: px2dp(10), backgroundColor: '#fff' },
   reason: {
     minHeight: px2dp(100),
-    maxHeight: SCREEN_HEIGHT * 0.3,
     padding: 0,
     color: Colors.textColor,
     fontSize: FONT_SIZE(15),

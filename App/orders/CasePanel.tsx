@@ -1,8 +1,9 @@
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Colors, FONT_SIZE, Pixel, px2dp, SCREEN_HEIGHT } from '../frame/layout';
+import { Colors, FONT_SIZE, Pixel, px2dp } from '../frame/layout';
 import { openRoute } from '../frame/navigation';
 import { useOpenLayer } from '../frame/overScreen';
+import { useWindowSize } from '../frame/windowSize';
 import arrowDownPng from '../images/arrow_down.png';
 import { PictureStrip } from './PictureStrip';
 import type { CaseSummary } from './chatTypes';
@@ -22,6 +23,7 @@ type Props = {
 /** The case summary of a chat: a bar that opens a panel over the dimmed messages; the back key closes it. */
 export function CasePanel({ summary, showName, open, onToggle, onClose }: Props) {
   useOpenLayer(open, onClose);
+  const picturesHeight = { maxHeight: useWindowSize().height * 0.3 };
   const { name, sex, age, consultationReason, fee, bigImgUrl } = summary;
   return (
     <View style={[styles.layer, open && styles.layerOpen]} pointerEvents="box-none">
@@ -42,7 +44,7 @@ export function CasePanel({ summary, showName, open, onToggle, onClose }: Props)
               </Text>
               <Text style={styles.fee}>{`¥ ${fee}`}</Text>
             </View>
-            <ScrollView style={styles.pictures}>
+            <ScrollView style={[styles.pictures, picturesHeight]}>
               <PictureStrip
                 pictures={bigImgUrl.map((uri) => ({ uri }))}
                 onOpen={(index) => openRoute('ZoomImg', { data: bigImgUrl, index })}
@@ -90,6 +92,6 @@ const styles = StyleSheet.create({
     color: Colors.color,
     fontSize: FONT_SIZE(16),
   },
-  pictures: { maxHeight: SCREEN_HEIGHT * 0.3, marginTop: px2dp(8) },
+  pictures: { marginTop: px2dp(8) },
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
 });

@@ -2,6 +2,7 @@
  * @jest-environment jsdom
  */
 import { act, type ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
 
 import { showAlert } from './alert.web';
 import { AlertHost } from './AlertHost.web';
@@ -40,7 +41,17 @@ describe('browser alert dialogs', () => {
     const host = document.createElement('div');
     document.body.appendChild(host);
     root = createRoot(host);
-    act(() => root.render(<AlertHost />));
+    // The app's column: a screen, and the host over it.
+    act(() =>
+      root.render(
+        <View testID="column">
+          <Pressable role="button">
+            <Text>返回</Text>
+          </Pressable>
+          <AlertHost />
+        </View>,
+      ),
+    );
   });
   afterEach(() => {
     act(() => root.unmount());
@@ -58,6 +69,18 @@ describe('browser alert dialogs', () => {
     act(() => button('确认').click());
     expect(confirm).toHaveBeenCalledTimes(1);
     expect(dialog()).toBeNull();
+  });
+
+  it('stands over the column alone: the screen is inert and the focus on the dialog while it shows', () => {
+    const back = button('返回');
+    act(() => back.focus());
+    act(() => showAlert('', '退出登录？', [{ text: '取消' }, { text: '确认' }]));
+    expect(document.querySelector('[data-testid="column"]')!.contains(dialog())).toBe(true);
+    expect(back.closest('[inert]')).not.toBeNull();
+    expect(document.activeElement).toBe(button('取消'));
+    act(() => button('取消').click());
+    expect(back.closest('[inert]')).toBeNull();
+    expect(document.activeElement).toBe(back);
   });
 
   it.each([false, true])(

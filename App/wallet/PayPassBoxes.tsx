@@ -10,8 +10,6 @@ type Props = {
   value: string;
   onChangeText: (text: string) => void;
   autoFocus: boolean;
-  /** False while the entry has been sent: typing then changes nothing. */
-  editable?: boolean;
   /** The withdrawal sheet's white boxes on grey, with lines one unit wide. */
   onSheet?: boolean;
   /** The field that takes the typing, for a form that gives it the focus back. */
@@ -19,14 +17,7 @@ type Props = {
 };
 
 /** Six boxes showing the typed characters masked, under one invisible field that takes the typing. */
-export function PayPassBoxes({
-  value,
-  onChangeText,
-  autoFocus,
-  editable = true,
-  onSheet = false,
-  inputRef,
-}: Props) {
+export function PayPassBoxes({ value, onChangeText, autoFocus, onSheet = false, inputRef }: Props) {
   const line = onSheet ? 1 : Pixel;
   return (
     <View style={[styles.row, onSheet && styles.sheetRow, { borderWidth: line }]}>
@@ -44,7 +35,6 @@ export function PayPassBoxes({
         style={styles.input}
         value={value}
         onChangeText={(text) => onChangeText(text.slice(0, PAY_PASS_LENGTH))}
-        editable={editable}
         autoFocus={autoFocus}
         maxLength={PAY_PASS_LENGTH}
         keyboardType="numeric"

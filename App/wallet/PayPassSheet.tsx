@@ -16,7 +16,6 @@ import { PayPassBoxes } from './PayPassBoxes';
 type Props = {
   value: string;
   onChangeText: (text: string) => void;
-  editable: boolean;
   onClose: () => void;
   onForgot: () => void;
   /** Slide up from below the screen (its first opening) rather than show in place. */
@@ -29,7 +28,7 @@ const SLIDE = 300;
  * The withdrawal's pay-password sheet at the bottom of its screen, so above the keyboard that its
  * boxes open: a tap outside it, "取消" or the back key closes it.
  */
-export function PayPassSheet({ value, onChangeText, editable, onClose, onForgot, slideIn }: Props) {
+export function PayPassSheet({ value, onChangeText, onClose, onForgot, slideIn }: Props) {
   useOpenLayer(true, onClose);
   const [offset] = useState(() => new Animated.Value(slideIn ? SLIDE : 0));
 
@@ -61,13 +60,7 @@ export function PayPassSheet({ value, onChangeText, editable, onClose, onForgot,
           <Text style={styles.title}>请输入支付密码</Text>
         </View>
         <View style={styles.entry}>
-          <PayPassBoxes
-            value={value}
-            onChangeText={onChangeText}
-            autoFocus
-            editable={editable}
-            onSheet
-          />
+          <PayPassBoxes value={value} onChangeText={onChangeText} autoFocus onSheet />
         </View>
         <TouchableOpacity
           activeOpacity={0.8}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Keyboard, ScrollView, View, type KeyboardEvent } from 'react-native';
 
 import { backAndroid } from '../frame/backAndroid';
 import { Obj } from '../frame/navigation';
@@ -37,13 +37,44 @@ async function open(
 const typeAmount = (text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(/^可提现金额/), text);
 
+/** The keyboard's events as React Native reports them on a phone. */
+const keyboardListeners = new Map<string, Set<(e: KeyboardEvent) => void>>();
+function fakeKeyboard() {
+  keyboardListeners.clear();
+  jest.spyOn(Keyboard, 'addListener').mockImplementation((name, fn) => {
+    const listeners = keyboardListeners.get(name) ?? new Set();
+    keyboardListeners.set(name, listeners.add(fn as (e: KeyboardEvent) => void));
+    return { remove: () => listeners.delete(fn as (e: KeyboardEvent) => void) } as never;
+  });
+}
+const keyboardEvent = (name: 'keyboardDidShow' | 'keyboardDidHide', height = 0) =>
+  act(() =>
+    keyboardListeners
+      .get(name)
+      ?.forEach((fn) =>
+        fn({ endCoordinates: { height, width: 375, screenX: 0, screenY: 0 } } as KeyboardEvent),
+      ),
+  );
+/** A keyboard that takes room, one that floats (reported less the navigation bar), a hide. */
+const docked = () => keyboardEvent('keyboardDidShow', 291.4);
+const floating = () => keyboardEvent('keyboardDidShow', -48);
+const hidden = () => keyboardEvent('keyboardDidHide');
+
+const sheetOpen = () => screen.queryByLabelText('支付密码') !== null;
+const pageScrolls = () =>
+  screen.UNSAFE_getByProps({ keyboardShouldPersistTaps: 'handled' }).props.scrollEnabled;
+
 describe('withdrawal', () => {
   beforeEach(() => {
     jest.useFakeTimers();
+    fakeKeyboard();
     jest.spyOn(console, 'info').mockImplementation(() => {});
     jest.mocked(showAlert).mockClear();
   });
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it.each([
     ['0.1', '100', true],
@@ -150,18 +181,70 @@ describe('withdrawal', () => {
     expect(stack()).toEqual(['Start']);
   });
 
-  it('keeps the sheet open after a network failure and lets the doctor try again', async () => {
+  it.each([
+    { keyboard: 'a docked keyboard', events: [docked], stays: true, scrolls: false },
+    { keyboard: 'a floating keyboard', events: [floating], stays: true, scrolls: true },
+    {
+      keyboard: 'a docked one made floating',
+      events: [docked, floating],
+      stays: true,
+      scrolls: true,
+    },
+    {
+      keyboard: 'a hidden one (the back key too)',
+      events: [docked, hidden],
+      stays: false,
+      scrolls: true,
+    },
+  ])(
+    '$keyboard: the sheet stays $stays, the page scrolls by touch $scrolls',
+    async ({ events, stays, scrolls }) => {
+      await open([alipay]);
+      typeAmount('25');
+      press('确认提现');
+      const scrollToEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd').mockClear();
+      events.forEach((event) => event());
+      expect(sheetOpen()).toBe(stays);
+      expect(pageScrolls()).toBe(scrolls);
+      // Only a keyboard that takes room brings the page's end into view.
+      expect(scrollToEnd).toHaveBeenCalledTimes(events.includes(docked) ? 1 : 0);
+    },
+  );
+
+  it('keeps the sheet and its keyboard while the digits are out, and after a network failure', async () => {
     const http = await open([alipay]);
-    http.reply('cash', 'network', { status: '0' });
+    let fail!: () => void;
+    const failure = new Promise<object>(
+      (_, reject) => (fail = () => reject(new TypeError('Network request failed'))),
+    );
+    const success = deferred<object>();
+    http.reply('cash', failure, success.promise);
     typeAmount('25');
     press('确认提现');
+    docked();
     typePayPass(PASS);
     await flush();
+    expect(screen.getByText('处理中...')).toBeTruthy();
+    // Android hides the keyboard of a field that is made not editable.
+    expect(screen.getByLabelText('支付密码').props.editable).not.toBe(false);
+    typePayPass('1');
+    // The back key hides the keyboard; the withdrawal goes on.
+    hidden();
+    expect(sheetOpen()).toBe(true);
+    fail();
+    await flush();
     expect(screen.queryByTestId('loading')).toBeNull();
+    expect(sheetOpen()).toBe(true);
     typePayPass(PASS);
     await flush();
     expect(http.partsOf('cash')).toHaveLength(2);
+    success.resolve({ status: '0' });
+    await flush();
     expect(screen.getByText('提现成功')).toBeTruthy();
+    await tick(999);
+    expect(sheetOpen()).toBe(true);
+    await tick(1);
+    expect(sheetOpen()).toBe(false);
   });
 
   it('leads to binding when no account is bound, and to the setting without a pay password', async () => {

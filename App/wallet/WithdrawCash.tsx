@@ -12,7 +12,7 @@ import { NavBar } from '../kit/NavBar';
 import { TextInput } from '../kit/TextInput';
 import { Toast } from '../kit/Toast';
 import { showAlert } from '../platform/alert';
-import { onKeyboardHeight } from '../platform/keyboard';
+import { onKeyboardHeight, onKeyboardHide } from '../platform/keyboard';
 import { AccountChooser } from './AccountChooser';
 import { markBound, noAccounts, payInto, type AccountSlots } from './accounts';
 import { afterWithdrawal, amountPasses } from './money';
@@ -70,12 +70,20 @@ export function WithdrawCash({ route, navigation }: ScreenProps<'WithdrawCash'>)
 
   useEffect(() => {
     void loadAccounts();
-    // Hiding the keyboard (by the back key too) closes the sheet.
-    return onKeyboardHeight((height) => {
+    // A keyboard that takes room covers the page's end: show the end and hold the page still.
+    const offHeight = onKeyboardHeight((height) => {
       if (height > 0) scroll.current?.scrollToEnd({ animated: true });
-      else closeSheet();
       setScrollable(height === 0);
     });
+    // Hiding the keyboard (by the back key too) closes the sheet, but not while its digits are
+    // out: the back key is held then, and a failure keeps the sheet for another try.
+    const offHide = onKeyboardHide(() => {
+      if (!sending.current) closeSheet();
+    });
+    return () => {
+      offHeight();
+      offHide();
+    };
     // Mount only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -139,6 +147,8 @@ export function WithdrawCash({ route, navigation }: ScreenProps<'WithdrawCash'>)
     showToast(refusals[status] ?? '提现失败，请重试');
   };
 
+  // The boxes stay editable while a withdrawal is out, since Android drops the keyboard of a
+  // field that is disabled and so would close the sheet: what is typed meanwhile is ignored.
   const type = (text: string) => {
     if (sending.current) return;
     if (text.length === PAY_PASS_LENGTH) {
@@ -213,7 +223,6 @@ export function WithdrawCash({ route, navigation }: ScreenProps<'WithdrawCash'>)
         <PayPassSheet
           value={entry}
           onChangeText={type}
-          editable={loading === null}
           onClose={closeSheet}
           onForgot={() => navigation.navigate('Validate')}
           slideIn={sheet.slideIn}
