@@ -238,12 +238,12 @@ describe('push handler', () => {
       '"CI"',
       { type: 'XX', chatRoomId: 'r1' },
       { type: 'ci', ...record('r1', 'a') },
-      { type: 'CI', chatRoomId: 'r1', sendDoctorId: '8' },
+      { type: 'CI', chatRoomId: 'r1', messageContent: 'a' },
       { type: 'CI', ...record('count', 'a') },
       { type: 'CI', ...record('__proto__', 'a') },
-      { type: 'CI', ...record('r1', 'a'), chatRoomId: 12 },
-      { type: 'OI', ...notice('A'), consultationId: undefined },
-      { type: 'SI', id: 'S' },
+      { type: 'CI', ...record('r1', 'a'), chatRoomId: {} },
+      { type: 'OI', ...notice('A'), id: undefined },
+      { type: 'SI', informTitle: 't', informContent: 'b' },
       { type: 'DOI' },
     ];
     t.push(...frames);
@@ -257,6 +257,47 @@ describe('push handler', () => {
     ).toHaveLength(frames.length + 1);
   });
 
+  it.each([
+    ['an epoch number', 1767225600000],
+    ['an object', { at: '08:00' }],
+    ['an array', ['08:00']],
+    ['null', null],
+  ])('keeps records whose texts are %s, with those texts empty', async (_, bad) => {
+    const t = setup();
+    t.push(
+      { type: 'OI', ...notice('A'), createTime: bad, informTitle: bad },
+      { type: 'SI', ...sysNotice('S'), informContent: bad, createTime: bad },
+      { type: 'CI', ...record('r1', 'a'), messageContent: bad },
+      {
+        type: 'UR',
+        chatRoomBeanList: [
+          { chatRoomId: 'r2', chatRecordBeanList: [{ ...record('r2', 'b'), messageContent: bad }] },
+        ],
+        orderRecordBeanList: [{ ...notice('B'), informContent: bad }],
+      },
+      // Ids are compared as texts: a number stands for its digits.
+      { type: 'CI', chatRoomId: 1001, sendDoctorId: 8, messageContent: 'n' },
+    );
+    await settle();
+    expect(t.stored('OIArr')).toEqual({
+      count: 2,
+      lists: [
+        { ...notice('B'), informContent: '' },
+        { type: 'OI', ...notice('A'), createTime: '', informTitle: '' },
+      ],
+    });
+    expect(t.stored('SIArr')).toEqual({
+      count: 1,
+      lists: [{ type: 'SI', ...sysNotice('S'), informContent: '', createTime: '' }],
+    });
+    expect(t.stored('NoCIArr')).toEqual({
+      count: 3,
+      r1: [{ ...ci('r1', ''), messageContent: '' }],
+      r2: [record('r2', '')],
+      1001: [ci('1001', 'n')],
+    });
+  });
+
   it('leaves out the bad items of a UR frame and stores the rest', async () => {
     const t = setup({ NoCIArr: { count: 1, r1: [record('r1', 'm')] } });
     t.push({
@@ -266,7 +307,7 @@ describe('push handler', () => {
         { chatRoomId: 'count', chatRecordBeanList: [record('count', 'q')] },
         { chatRecordBeanList: [] },
       ],
-      orderRecordBeanList: [notice('X'), { ...notice('Y'), consultationId: 9 }],
+      orderRecordBeanList: [notice('X'), { ...notice('Y'), id: null }],
       sysRecordBeanList: 'S',
     });
     await settle();

@@ -1,10 +1,10 @@
-import { isRecord } from './pushFrames';
+import { isRecord, text } from '../platform/wire';
 
 /** The id a record carries, when it has one to go by. */
 function idOf(record: unknown): string | undefined {
   if (!isRecord(record)) return undefined;
-  const { id } = record;
-  return typeof id === 'string' && id !== '' ? id : undefined;
+  const id = text(record.id);
+  return id === '' ? undefined : id;
 }
 
 /**

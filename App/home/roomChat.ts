@@ -1,5 +1,6 @@
+import { isRecord } from '../platform/wire';
 import { storedCount } from './badges';
-import { isRecord, isRoomId } from './pushFrames';
+import { isRoomId, messagesOf } from './records';
 import type { ChatRecordBean, ChatStore } from './types';
 
 /**
@@ -8,19 +9,6 @@ import type { ChatRecordBean, ChatStore } from './types';
  */
 
 const hasOwn = (value: object, key: string) => Object.prototype.hasOwnProperty.call(value, key);
-
-function isChatRecord(value: unknown): value is ChatRecordBean {
-  return (
-    isRecord(value) &&
-    typeof value.sendDoctorId === 'string' &&
-    typeof value.messageContent === 'string'
-  );
-}
-
-/** The chat messages of a list from the store or the wire; items that are not are left out. */
-export function messagesOf(list: unknown): ChatRecordBean[] {
-  return Array.isArray(list) ? list.filter(isChatRecord) : [];
-}
 
 /** The room's stored list, or undefined when the room has none. */
 export function roomListOf(stored: unknown, roomId: string): ChatRecordBean[] | undefined {

@@ -26,7 +26,7 @@ import { isOpen } from '../platform/socket';
 import { CASE_BAR_HEIGHT, CasePanel } from './CasePanel';
 import { ChatBubble } from './ChatBubble';
 import { applyPerfectCase, fetchCaseSummary } from './chatRequests';
-import { emptySummary, membersOf, roomOf } from './caseSummary';
+import { emptySummary, roomOf } from './caseSummary';
 import type { CaseSummary } from './chatTypes';
 import { actionsInFlight } from './useConsultation';
 import { openOrdersTab } from './ordersTab';
@@ -156,8 +156,8 @@ export function Chat({ route }: ScreenProps<'Chat'>) {
     askTake();
     void getChatRoom().then((result) => {
       if (!result.ok || result.data.status !== '0') return;
-      const room = roomOf(result.data.chatRoomList, consultationId);
-      setMembers(new Map(membersOf(room).map((m) => [m.id, m.doctorPhotoPath ?? ''])));
+      const members = roomOf(result.data.chatRoomList, consultationId)?.doctorDetailList ?? [];
+      setMembers(new Map(members.map((m) => [m.id, m.doctorPhotoPath ?? ''])));
     });
     return () => {
       ChatFlag.current = false;
@@ -259,7 +259,7 @@ export function Chat({ route }: ScreenProps<'Chat'>) {
   };
 
   const renderChat = ({ item }: { item: ChatRecordBean }) => {
-    const sender = String(item.sendDoctorId);
+    const sender = item.sendDoctorId;
     const photo = members.get(sender);
     if (photo === undefined) return null;
     const own = sender === me;
