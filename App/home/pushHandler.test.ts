@@ -6,6 +6,7 @@ import { memoryBackend } from '../platform/memoryBackend';
 import type { Socket } from '../platform/socket';
 import { createStore } from '../platform/storeQueue';
 import { createPushHandler } from './pushHandler';
+import { keepShown, takeUnread } from './roomChat';
 
 jest.mock('../platform/log', () => ({ debugLog: jest.fn() }));
 
@@ -396,6 +397,30 @@ describe('push handler', () => {
       lists: [{ type: 'SI', ...sysNotice('S') }, sysNotice('T')],
     });
     expect(t.badges).toEqual({ groupTidings: 5, orderTidings: 1, systemTidings: 1 });
+  });
+
+  it('reads the kept chat again once a change of it is asked for, before telling resent records', async () => {
+    const a = { ...ci('r1', 'a'), id: 'a' };
+    const t = setup({ CIArr: { count: 0, r1: [] } });
+    t.push(a);
+    await settle();
+    // The chat room takes the message and keeps it; the server sends it again meanwhile.
+    void t.deps.store.update(
+      '7NoCIArr',
+      takeUnread('r1', () => true),
+    );
+    void t.deps.store.update(
+      '7CIArr',
+      keepShown('r1', () => [a]),
+    );
+    t.push(a);
+    await settle();
+    expect(t.stored('NoCIArr')).toEqual({ count: 0, r1: [] });
+
+    // Once the room's kept chat is dropped, the record is no longer held there.
+    t.push({ type: 'DOI', messageContent: 'r1' }, a);
+    await settle();
+    expect(t.stored('NoCIArr')).toEqual({ count: 1, r1: [a] });
   });
 
   it('emits nothing and sets no badge when the write fails', async () => {

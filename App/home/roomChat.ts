@@ -42,12 +42,22 @@ export function takeUnread(roomId: string, take: (messages: ChatRecordBean[]) =>
  * gets the room's list as stored.
  */
 export function keepShown(roomId: string, shown: (kept: ChatRecordBean[]) => ChatRecordBean[]) {
+  keptChanges += 1;
   return (stored: unknown): unknown => {
     if (!isRoomId(roomId)) return stored;
     const base = isRecord(stored) ? stored : { count: 0 };
     return { ...base, [roomId]: shown(roomListOf(stored, roomId) ?? []) };
   };
 }
+
+let keptChanges = 0;
+
+/**
+ * How many changes of kept chat (`CIArr`) have been asked for. A change is counted when its
+ * updater is made, as it is queued: kept chat read at an earlier count may be stale, and a
+ * read asked for now waits for the change in the key's queue.
+ */
+export const keptChatChanges = () => keptChanges;
 
 type DropListener = (roomId: string) => void;
 const dropListeners = new Set<DropListener>();
@@ -67,6 +77,7 @@ export function onKeptChatDropped(fn: DropListener): () => void {
  * showed before.
  */
 export function dropKept(roomId: string) {
+  keptChanges += 1;
   return (stored: unknown): unknown => {
     dropListeners.forEach((fn) => fn(roomId));
     if (!isRecord(stored) || !isRoomId(roomId) || !Array.isArray(stored[roomId])) return stored;
