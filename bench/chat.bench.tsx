@@ -17,9 +17,10 @@ import { renderScreen } from '../App/testing/renderScreen';
  * task, as a burst comes. Writes its figures to the file the runner names.
  */
 const ROOM = '2001';
-const PUSHED = 500;
+const SHORT = process.env.BENCH_SHORT === '1';
+const PUSHED = SHORT ? 50 : 500;
 const SIZES = [50, 2000] as const;
-const ROUNDS = 3;
+const ROUNDS = SHORT ? 1 : 3;
 
 const message = (i: number, sendDoctorId = '102'): ChatRecordBean => ({
   chatRoomId: ROOM,
@@ -122,7 +123,7 @@ const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 it('group chat figures', async () => {
-  await round(SIZES[0]); // warm-up
+  if (!SHORT) await round(SIZES[0]); // warm-up
   const results: Record<string, unknown> = {};
   for (const kept of SIZES) {
     const runs = [];

@@ -19,11 +19,13 @@ const BURST_WRITES = 5;
  * The group chat in Jest's renderer: time to first render with 50 and 2,000 kept messages,
  * time per message for 500 pushed into the open room one by one, and for 500 pushed in one
  * task the time from the first frame to the last shown and the store writes; the last line is
- * the larger of the two 2,000-over-50 ratios.
+ * the larger of the two 2,000-over-50 ratios. `--short` runs it once with fewer messages.
  */
 async function main() {
   const out = join(mkdtempSync(join(tmpdir(), 'bench-chat-')), 'figures.json');
   process.env.BENCH_OUT = out;
+  // The short form runs once, with fewer messages, to show that it runs, not to time anything.
+  if (process.argv.includes('--short')) process.env.BENCH_SHORT = '1';
   const root = join(__dirname, '..');
   const { results } = await runCLI(
     {

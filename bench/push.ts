@@ -1,3 +1,4 @@
+import { on } from '../App/frame/events';
 import { createPushHandler } from '../App/home/pushHandler';
 import type { ChatStore } from '../App/home/types';
 import { memoryBackend } from '../App/platform/memoryBackend';
@@ -5,14 +6,14 @@ import { createStore } from '../App/platform/storeQueue';
 
 /**
  * A burst of chat frames for one room, as the socket delivers them, through the real push
- * handler and store queue: frames per second and store writes for each burst size.
+ * handler and store queue: frames per second and store writes for each burst size. With
+ * `--short` it runs smaller bursts once each, to show that it runs, not to time anything.
  */
-const SIZES = [100, 1000, 5000];
-const ROUNDS = 5;
+const SHORT = process.argv.includes('--short');
+const SIZES = SHORT ? [100, 500] : [100, 1000, 5000];
+const ROUNDS = SHORT ? 1 : 5;
 const DOCTOR = '7';
 const ROOM = '1001';
-
-const settled = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 function framesOf(size: number): string[] {
   return Array.from({ length: size }, (_, i) =>
@@ -38,11 +39,20 @@ async function burst(size: number): Promise<{ ms: number; writes: number }> {
   });
   const frames = framesOf(size);
   const key = `${DOCTOR}NoCIArr`;
+  // As the screens do, wait for the handler to tell that each frame is stored.
+  let announced = 0;
+  let allStored = () => {};
+  const done = new Promise<void>((resolve) => (allStored = resolve));
+  const off = on('Chat', () => {
+    announced += 1;
+    if (announced === size) allStored();
+  });
   const start = performance.now();
   for (const data of frames) handle({ data });
-  const stored = await store.read<ChatStore>(key);
-  await settled();
+  await done;
   const ms = performance.now() - start;
+  off();
+  const stored = await store.read<ChatStore>(key);
   const list = stored?.[ROOM];
   if (stored?.count !== size || !Array.isArray(list) || list.length !== size) {
     throw new Error(`burst of ${size}: stored ${Array.isArray(list) ? list.length : 0} frames`);
@@ -52,7 +62,7 @@ async function burst(size: number): Promise<{ ms: number; writes: number }> {
 
 async function main() {
   // Warm the code paths up so the first size is not timed cold.
-  await burst(1000);
+  if (!SHORT) await burst(1000);
   const perFrame = new Map<number, number>();
   for (const size of SIZES) {
     const runs: { ms: number; writes: number }[] = [];
@@ -63,8 +73,12 @@ async function main() {
     const rate = Math.round((size / ms) * 1000);
     console.log(`${size} frames: ${rate} frames/s, ${writes} store writes (median of ${ROUNDS})`);
   }
-  const ratio = perFrame.get(5000)! / perFrame.get(100)!;
+  const ratio = perFrame.get(SIZES[SIZES.length - 1])! / perFrame.get(SIZES[0])!;
   console.log(`ratio ${ratio.toFixed(2)}`);
 }
 
-void main();
+// A run that stops short of its figures (a burst whose frames are never all told) fails.
+process.exitCode = 1;
+void main().then(() => {
+  process.exitCode = 0;
+});

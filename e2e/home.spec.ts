@@ -57,6 +57,39 @@ test('pushed chat and order notices raise the badge and show on the messages scr
   await expect(page.getByTestId('badge-订单')).toHaveCount(0);
 });
 
+test('notices whose texts are not texts, pushed or stored, leave the messages screen usable', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, doctors.first);
+  await expect(badge(page)).toHaveText('8');
+  // As an earlier version stored it: a system notice whose texts came as a number and an object.
+  await page.evaluate((key) => {
+    const notice = { id: 'si-bad', informTitle: '系统维护通知', informContent: {}, createTime: 0 };
+    window.localStorage.setItem(key, JSON.stringify({ count: 1, lists: [notice] }));
+  }, `${doctors.first.id}SIArr`);
+  await push(request, doctors.first.id, {
+    type: 'OI',
+    id: 'oi-epoch',
+    informTitle: '会诊时间已调整',
+    informContent: { text: '李华清医生已接收您的会诊邀请。' },
+    createTime: 1767225600000,
+    consultationId: '2001',
+  });
+
+  for (const round of ['as pushed', 'after a restart']) {
+    if (round === 'after a restart') {
+      await page.reload();
+      await expectTabFrame(page);
+    }
+    await badge(page).click();
+    await page.getByRole('tab', { name: '订单' }).filter({ visible: true }).click();
+    await expect(page.getByText('会诊时间已调整')).toBeVisible();
+    await page.getByRole('tab', { name: '系统消息' }).filter({ visible: true }).click();
+    await expect(page.getByText('系统维护通知')).toBeVisible();
+  }
+});
+
 test('a login elsewhere closes the session with an alert that leads to the login', async ({
   page,
   request,

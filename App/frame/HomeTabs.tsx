@@ -16,8 +16,12 @@ import orderEleTab from '../images/order_ele_tab.png';
 import orderTab from '../images/order_tab.png';
 import { Colors } from './layout';
 import type { TabParamList } from './routes';
+import { bounded } from './ScreenBoundary';
 import { useTabBarDimmed } from './tabBarDim';
 import { fetchTabScripts, TabMyPage, TabOrderPage } from './tabScreens';
+
+// The other tabs are held by their lazy routes' boundaries.
+const TabHome = bounded(TabHomePage, { backRecord: false });
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -77,7 +81,7 @@ export function HomeTabs() {
     >
       <Tab.Screen
         name="TabHomePage"
-        component={TabHomePage}
+        component={TabHome}
         options={tabOptions('首页', indexTab, indexEleTab)}
       />
       <Tab.Screen

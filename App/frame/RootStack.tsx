@@ -2,15 +2,22 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'react-native';
 
-import { Login } from '../home/Login';
-import { SmsLogin } from '../home/SmsLogin';
-import { Start } from '../home/Start';
+import { Login as LoginScreen } from '../home/Login';
+import { SmsLogin as SmsLoginScreen } from '../home/SmsLogin';
+import { Start as StartScreen } from '../home/Start';
 import { AlertHost } from '../platform/AlertHost';
 import { HomeTabs } from './HomeTabs';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
+import { bounded } from './ScreenBoundary';
 import { mainScreens, signInScreens, walletScreens } from './screenScripts';
 import { SystemBarFrame } from './SystemBarFrame';
+
+// Every screen is held by its own boundary: one that throws while it renders cannot blank the app.
+const Start = bounded(StartScreen, { backRecord: false });
+const Home = bounded(HomeTabs, { backRecord: false });
+const Login = bounded(LoginScreen, { backRecord: false });
+const SmsLogin = bounded(SmsLoginScreen, { backRecord: true });
 
 // Off the start-up road a screen comes with its script, fetched when the first of them opens.
 const Register = lazyScreen(signInScreens, 'Register', { background: '#fff' });
@@ -92,7 +99,7 @@ export function RootStack() {
       <NavigationContainer documentTitle={{ enabled: false }}>
         <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Start" component={Start} />
-          <Stack.Screen name="Home" component={HomeTabs} options={noSwipe} />
+          <Stack.Screen name="Home" component={Home} options={noSwipe} />
           <Stack.Screen name="Login" component={Login} options={noSwipe} />
           <Stack.Screen name="SmsLogin" component={SmsLogin} />
           <Stack.Screen name="Register" component={Register} />

@@ -1,13 +1,11 @@
-import type { RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { NavBar } from '../kit/NavBar';
 import { later } from '../platform/timers';
 import { Colors, FONT_SIZE, px2dp } from './layout';
-import { closeRoute } from './navigation';
-import { useOpenLayer } from './overScreen';
-import { pushRoute, removeRoute } from './routeStack';
+import { ScreenBoundary } from './ScreenBoundary';
+import { useStandInRoute, type AnyRoute } from './standInRoute';
 
 // Screens take their own typed props; the navigator hands a loaded screen whatever it gives.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -61,24 +59,11 @@ export function lazyScreen<M, K extends keyof M>(
 ): AnyScreen {
   const screenOf = (m: M) => m[name] as AnyScreen;
 
-  function Waiting({
-    route,
-    onCome,
-  }: {
-    route: RouteProp<Record<string, object | undefined>>;
-    onCome(m: M): void;
-  }) {
+  function Waiting({ route, onCome }: { route: AnyRoute; onCome(m: M): void }) {
     const [slow, setSlow] = useState(false);
-    const leave = useCallback(() => {
-      removeRoute(route.key);
-      closeRoute(route.key);
-    }, [route.key]);
-    // Nothing has been shown that could be lost (no case form to ask about): the back key
-    // closes the route at once.
-    useOpenLayer(backRecord, leave);
+    const leave = useStandInRoute(route, backRecord);
 
     useEffect(() => {
-      if (backRecord) pushRoute({ key: route.key, routeName: route.name, params: route.params });
       const cancelSlow = later(() => setSlow(true), WAITING_SHOWN_MS);
       let gone = false;
       let cancel = () => {};
@@ -97,8 +82,6 @@ export function lazyScreen<M, K extends keyof M>(
         gone = true;
         cancel();
         cancelSlow();
-        // The screen puts its own record back as it mounts.
-        if (backRecord) removeRoute(route.key);
       };
       // Runs once per waiting instance.
       // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -119,13 +102,19 @@ export function lazyScreen<M, K extends keyof M>(
     );
   }
 
-  function LazyScreen(props: { route: RouteProp<Record<string, object | undefined>> }) {
+  function LazyScreen(props: { route: AnyRoute }) {
     // Turns from waiting to the screen at most once: the screen itself is never mounted twice.
     const [Loaded, setLoaded] = useState<AnyScreen | null>(() => {
       const m = script.loaded();
       return m ? screenOf(m) : null;
     });
-    if (Loaded) return <Loaded {...props} />;
+    if (Loaded) {
+      return (
+        <ScreenBoundary route={props.route} backRecord={backRecord} background={background}>
+          <Loaded {...props} />
+        </ScreenBoundary>
+      );
+    }
     return <Waiting route={props.route} onCome={(m) => setLoaded(() => screenOf(m))} />;
   }
   LazyScreen.displayName = `Lazy(${String(name)})`;

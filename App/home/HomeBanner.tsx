@@ -6,6 +6,7 @@ import { requestUrl } from '../frame/requestUrl';
 import bannerPng from '../images/banner_android.png';
 import radianPng from '../images/radian.png';
 import { Carousel } from '../kit/Carousel';
+import { bannersOf } from './records';
 import { bannerUrl } from './requests';
 import type { BannerItem } from './types';
 
@@ -26,9 +27,8 @@ export function HomeBanner() {
 
   useEffect(() => {
     void bannerUrl(type).then((reply) => {
-      if (reply.ok && reply.data.status === '0' && Array.isArray(reply.data.lists)) {
-        setItems(reply.data.lists);
-      }
+      const pages = reply.ok && reply.data.status === '0' ? bannersOf(reply.data.lists) : undefined;
+      if (pages) setItems(pages);
     });
   }, [type]);
 

@@ -138,6 +138,63 @@ describe('messages screen', () => {
     expect(await screen.findByText('Chat {"data":{"consultationId":"r3"}}')).toBeTruthy();
   });
 
+  it.each([
+    ['an epoch number', 1767225600000],
+    ['an object', { at: '08:30' }],
+    ['an array', ['08:30']],
+    ['null', null],
+  ])('stays usable over stored and replied records whose texts are %s', async (_, bad) => {
+    // As stored by earlier versions, which kept such records as they came.
+    await store.write(storeKey('OIArr'), {
+      count: 2,
+      lists: [
+        { ...notice('o2'), createTime: bad, informTitle: bad },
+        bad,
+        { ...notice('o1'), informContent: bad, consultationId: ['c-o1'] },
+      ],
+    });
+    await store.write(storeKey('SIArr'), {
+      count: 1,
+      lists: [{ id: 's1', informTitle: 'system s1', informContent: bad, createTime: bad }],
+    });
+    await store.write(storeKey('NoCIArr'), {
+      count: 1,
+      r1: [{ ...msg('r1', ''), messageContent: bad }],
+    });
+    await store.write(storeKey('CIArr'), { count: 0, r2: [msg('r2', 'kept last'), bad] });
+    http.reply('getChatRoom', {
+      status: '0',
+      chatRoomList: [
+        { id: 'r1', roomName: bad, doctorDetailList: bad },
+        { ...room('r2'), doctorDetailList: [bad, { id: 'd1', doctorPhotoPath: bad }] },
+        bad,
+      ],
+    });
+    renderScreen('Tidings', Tidings, { others });
+    await settle();
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.getByText('room r2')).toBeTruthy();
+    expect(screen.getByText('kept last')).toBeTruthy();
+    expect([badge('会诊互动'), badge('订单'), badge('系统消息')]).toEqual(['1', '2', '1']);
+    // Room r1 shows, nameless, with its unread message: the third bubble of "1".
+    expect(screen.getAllByText('1')).toHaveLength(3);
+
+    fireEvent.press(screen.getByRole('tab', { name: '订单' }));
+    await settle();
+    expect(screen.getByText('content o2')).toBeTruthy();
+    expect(screen.getByText('title o1')).toBeTruthy();
+    // Only the notice with a time text of its own shows one.
+    expect(screen.getAllByText('今天 08:30')).toHaveLength(1);
+    // A notice that names no consultation opens nothing.
+    fireEvent.press(screen.getByText('title o1'));
+    await settle();
+    expect(http.keys()).not.toContain('selectConsultationById');
+
+    fireEvent.press(screen.getByRole('tab', { name: '系统消息' }));
+    await settle();
+    expect(screen.getByText('system s1')).toBeTruthy();
+  });
+
   it('marks order notices read on their tab, and raises the bubble for one pushed while open', async () => {
     await store.write(storeKey('OIArr'), {
       count: 3,

@@ -26,18 +26,19 @@ import { EmptyList } from '../kit/EmptyList';
 import { NavBar } from '../kit/NavBar';
 import { consultationScreenFor } from '../orders/consultationScreenFor';
 import { onAppStateChange } from '../platform/appState';
+import { isRecord } from '../platform/wire';
 import { storedCount } from './badges';
 import { store, storeKey } from './messageStores';
 import { getChatRoom, selectConsultationById } from './requests';
-import { mergeNotices, noticeTimeText, roomFields, type ShownRoom } from './tidingsLogic';
-import type {
-  ChatRoom,
-  ChatStore,
-  DoctorDetailBean,
-  NoticeStore,
-  OrderRecordBean,
-  SysRecordBean,
-} from './types';
+import { readNotice, readOrderNotice, roomsOf } from './records';
+import {
+  mergeNotices,
+  noticeTimeText,
+  roomFields,
+  storedNotices,
+  type ShownRoom,
+} from './tidingsLogic';
+import type { DoctorDetailBean, NoticeStore, OrderRecordBean, SysRecordBean } from './types';
 
 type TabFlag = '1' | '2' | '3';
 
@@ -47,6 +48,7 @@ const ROOM_DELAY = 500;
 function useNotices<T extends SysRecordBean>(
   suffix: 'OIArr' | 'SIArr',
   open: { current: boolean },
+  read: (notice: unknown) => T | undefined,
 ) {
   const [notices, setNotices] = useState<NoticeStore<T>>({ count: 0, lists: [] });
   const copy = useRef(notices);
@@ -57,14 +59,14 @@ function useNotices<T extends SysRecordBean>(
 
   const load = useCallback(() => {
     store
-      .read<NoticeStore<T>>(storeKey(suffix))
+      .read<unknown>(storeKey(suffix))
       .then((stored) => {
-        if (open.current && stored && Array.isArray(stored.lists)) {
-          show({ count: storedCount(stored) ?? 0, lists: stored.lists });
+        if (open.current && isRecord(stored) && Array.isArray(stored.lists)) {
+          show(storedNotices(stored, read));
         }
       })
       .catch(() => undefined);
-  }, [suffix, open, show]);
+  }, [suffix, open, show, read]);
 
   /** Writes the screen's copy with this unread count, keeping notices stored since it was read. */
   const save = useCallback(
@@ -72,14 +74,14 @@ function useNotices<T extends SysRecordBean>(
       const shown = { count, lists: copy.current.lists };
       show(shown);
       store
-        .update<NoticeStore<T>>(storeKey(suffix), (stored) => mergeNotices(stored, shown))
+        .update<NoticeStore<T>>(storeKey(suffix), (stored) => mergeNotices(stored, shown, read))
         .then((written) => {
           if (open.current && written) show(written);
         })
         // The store logs the failure; the screen keeps its counts.
         .catch(() => undefined);
     },
-    [suffix, open, show],
+    [suffix, open, show, read],
   );
 
   return { notices, copy, load, save };
@@ -92,8 +94,8 @@ export function Tidings() {
   const [chatRoomList, setChatRoomList] = useState<ShownRoom[]>([]);
   const [groupNum, setGroupNum] = useState(0);
   const [isRefresh, setIsRefresh] = useState(false);
-  const orders = useNotices<OrderRecordBean>('OIArr', open);
-  const systems = useNotices<SysRecordBean>('SIArr', open);
+  const orders = useNotices('OIArr', open, readOrderNotice);
+  const systems = useNotices('SIArr', open, readNotice);
   // Room refreshes are numbered so that an older one never replaces a newer list.
   const sent = useRef(0);
   const shownRefresh = useRef(0);
@@ -104,12 +106,12 @@ export function Tidings() {
       setIsRefresh(false);
       // A reply after the screen has gone starts no delay: nothing would be there to show it.
       if (!open.current || !result.ok || result.data.status !== '0') return;
-      const rooms: ChatRoom[] = result.data.chatRoomList ?? [];
+      const rooms = roomsOf(result.data.chatRoomList) ?? [];
       let filled: ShownRoom[] | undefined;
       let applied = false;
       Promise.all([
-        store.read<ChatStore>(storeKey('NoCIArr')),
-        store.read<ChatStore>(storeKey('CIArr')),
+        store.read<unknown>(storeKey('NoCIArr')),
+        store.read<unknown>(storeKey('CIArr')),
       ])
         .then(([unread, kept]) => {
           if (!open.current) return;
@@ -163,6 +165,8 @@ export function Tidings() {
   };
 
   const openNotice = (notice: OrderRecordBean) => {
+    // A notice that names no consultation has nothing to open.
+    if (notice.consultationId === '') return;
     void selectConsultationById(notice.consultationId).then((result) => {
       if (!result.ok) return;
       const { consultationDoctorId, statusName, beginTime, duration } = result.data;
@@ -248,7 +252,7 @@ export function Tidings() {
               style={styles.room}
               onPress={() => openRoute('Chat', { data: { consultationId: item.id } })}
             >
-              <PhotoTile members={item.doctorDetailList ?? []} />
+              <PhotoTile members={item.doctorDetailList} />
               <View style={styles.roomBody}>
                 <Text style={styles.roomName} numberOfLines={1}>
                   {item.roomName}

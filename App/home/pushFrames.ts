@@ -1,3 +1,5 @@
+import { isRecord, text } from '../platform/wire';
+import { isRoomId, readChatRecord, readNotice, readOrderNotice, recordsOf } from './records';
 import type {
   ChatRecordBean,
   ChatRoomBean,
@@ -20,68 +22,47 @@ export type PushFrame =
 export type ParsedFrame =
   { ok: true; frame: PushFrame; left?: string } | { ok: false; problem: string };
 
-type Members = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is Members {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const isText = (value: unknown): value is string => typeof value === 'string';
-
-/** Room ids become member names of the stored chat object, beside its `count`. */
-export function isRoomId(value: unknown): value is string {
-  return isText(value) && value !== '' && value !== 'count' && value !== '__proto__';
-}
-
-function isChatRecord(value: unknown): value is ChatRecordBean {
-  return (
-    isRecord(value) &&
-    isRoomId(value.chatRoomId) &&
-    isText(value.sendDoctorId) &&
-    isText(value.messageContent)
-  );
-}
-
-function isSysRecord(value: unknown): value is SysRecordBean {
-  return (
-    isRecord(value) && isText(value.id) && isText(value.informTitle) && isText(value.informContent)
-  );
-}
-
-function isOrderRecord(value: unknown): value is OrderRecordBean {
-  return isSysRecord(value) && isText(value.consultationId);
-}
-
 /**
- * The items of one UR list. Absent or null is an empty list; an item that is not of the list's
- * kind is left out and counted in `left`, so that one bad item costs neither its list nor the
- * other two lists of the frame.
+ * The items of one UR list, each read by `read`. Absent or null is an empty list; an item that
+ * is not of the list's kind is left out and counted in `left`, so that one bad item costs
+ * neither its list nor the other two lists of the frame.
  */
-function listOf<T>(value: unknown, isItem: (item: unknown) => item is T, left: string[]): T[] {
+function listOf<T>(value: unknown, read: (item: unknown) => T | undefined, left: string[]): T[] {
   if (value === undefined || value === null) return [];
   const items: unknown[] = Array.isArray(value) ? value : [value];
-  const kept = items.filter(isItem);
+  const kept = recordsOf(items, read);
   if (kept.length < items.length) left.push(`${items.length - kept.length} of ${items.length}`);
   return kept;
+}
+
+/** A pushed chat message: one the store can file under its room. */
+function readPushedChat(value: unknown): ChatRecordBean | undefined {
+  const record = readChatRecord(value);
+  return record && isRoomId(record.chatRoomId) ? record : undefined;
 }
 
 /** The rooms of a UR frame, each keeping only those of its records that are chat messages. */
 function chatRoomsOf(value: unknown, left: string[]): ChatRoomBean[] {
   const rooms = listOf(
     value,
-    (room): room is ChatRoomBean =>
-      isRecord(room) && isRoomId(room.chatRoomId) && Array.isArray(room.chatRecordBeanList),
+    (room): ChatRoomBean | undefined => {
+      if (!isRecord(room) || !Array.isArray(room.chatRecordBeanList)) return undefined;
+      const chatRoomId = text(room.chatRoomId);
+      return isRoomId(chatRoomId)
+        ? { ...room, chatRoomId, chatRecordBeanList: room.chatRecordBeanList }
+        : undefined;
+    },
     left,
   );
   return rooms.map((room) => ({
     ...room,
-    chatRecordBeanList: listOf(room.chatRecordBeanList, isChatRecord, left),
+    chatRecordBeanList: listOf(room.chatRecordBeanList, readChatRecord, left),
   }));
 }
 
 /** Parses one inbound text frame; says why when it is not a frame the app acts on. */
 export function parsePushFrame(data: unknown): ParsedFrame {
-  if (!isText(data)) return { ok: false, problem: 'not a text frame' };
+  if (typeof data !== 'string') return { ok: false, problem: 'not a text frame' };
   let value: unknown;
   try {
     value = JSON.parse(data);
@@ -92,26 +73,32 @@ export function parsePushFrame(data: unknown): ParsedFrame {
   const { type } = value;
   const lacking = { ok: false, problem: `${String(type)} frame lacks its members` } as const;
   switch (type) {
-    case 'CI':
-      return isChatRecord(value) ? { ok: true, frame: { ...value, type } } : lacking;
-    case 'OI':
-      return isOrderRecord(value) ? { ok: true, frame: { ...value, type } } : lacking;
-    case 'SI':
-      return isSysRecord(value) ? { ok: true, frame: { ...value, type } } : lacking;
+    case 'CI': {
+      const record = readPushedChat(value);
+      return record ? { ok: true, frame: { ...record, type } } : lacking;
+    }
+    case 'OI': {
+      const notice = readOrderNotice(value);
+      return notice ? { ok: true, frame: { ...notice, type } } : lacking;
+    }
+    case 'SI': {
+      const notice = readNotice(value);
+      return notice ? { ok: true, frame: { ...notice, type } } : lacking;
+    }
     case 'OSI':
     case 'LG':
       return { ok: true, frame: { type } };
-    case 'DOI':
-      return isRoomId(value.messageContent)
-        ? { ok: true, frame: { type, messageContent: value.messageContent } }
-        : lacking;
+    case 'DOI': {
+      const roomId = text(value.messageContent);
+      return isRoomId(roomId) ? { ok: true, frame: { type, messageContent: roomId } } : lacking;
+    }
     case 'UR': {
       const left: string[] = [];
       const frame: PushFrame = {
         type,
         chatRoomBeanList: chatRoomsOf(value.chatRoomBeanList, left),
-        orderRecordBeanList: listOf(value.orderRecordBeanList, isOrderRecord, left),
-        sysRecordBeanList: listOf(value.sysRecordBeanList, isSysRecord, left),
+        orderRecordBeanList: listOf(value.orderRecordBeanList, readOrderNotice, left),
+        sysRecordBeanList: listOf(value.sysRecordBeanList, readNotice, left),
       };
       return left.length > 0
         ? { ok: true, frame, left: `UR items left out: ${left.join('; ')}` }

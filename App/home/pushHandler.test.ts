@@ -6,6 +6,7 @@ import { memoryBackend } from '../platform/memoryBackend';
 import type { Socket } from '../platform/socket';
 import { createStore } from '../platform/storeQueue';
 import { createPushHandler } from './pushHandler';
+import { keepShown, takeUnread } from './roomChat';
 
 jest.mock('../platform/log', () => ({ debugLog: jest.fn() }));
 
@@ -238,12 +239,12 @@ describe('push handler', () => {
       '"CI"',
       { type: 'XX', chatRoomId: 'r1' },
       { type: 'ci', ...record('r1', 'a') },
-      { type: 'CI', chatRoomId: 'r1', sendDoctorId: '8' },
+      { type: 'CI', chatRoomId: 'r1', messageContent: 'a' },
       { type: 'CI', ...record('count', 'a') },
       { type: 'CI', ...record('__proto__', 'a') },
-      { type: 'CI', ...record('r1', 'a'), chatRoomId: 12 },
-      { type: 'OI', ...notice('A'), consultationId: undefined },
-      { type: 'SI', id: 'S' },
+      { type: 'CI', ...record('r1', 'a'), chatRoomId: {} },
+      { type: 'OI', ...notice('A'), id: undefined },
+      { type: 'SI', informTitle: 't', informContent: 'b' },
       { type: 'DOI' },
     ];
     t.push(...frames);
@@ -257,6 +258,47 @@ describe('push handler', () => {
     ).toHaveLength(frames.length + 1);
   });
 
+  it.each([
+    ['an epoch number', 1767225600000],
+    ['an object', { at: '08:00' }],
+    ['an array', ['08:00']],
+    ['null', null],
+  ])('keeps records whose texts are %s, with those texts empty', async (_, bad) => {
+    const t = setup();
+    t.push(
+      { type: 'OI', ...notice('A'), createTime: bad, informTitle: bad },
+      { type: 'SI', ...sysNotice('S'), informContent: bad, createTime: bad },
+      { type: 'CI', ...record('r1', 'a'), messageContent: bad },
+      {
+        type: 'UR',
+        chatRoomBeanList: [
+          { chatRoomId: 'r2', chatRecordBeanList: [{ ...record('r2', 'b'), messageContent: bad }] },
+        ],
+        orderRecordBeanList: [{ ...notice('B'), informContent: bad }],
+      },
+      // Ids are compared as texts: a number stands for its digits.
+      { type: 'CI', chatRoomId: 1001, sendDoctorId: 8, messageContent: 'n' },
+    );
+    await settle();
+    expect(t.stored('OIArr')).toEqual({
+      count: 2,
+      lists: [
+        { ...notice('B'), informContent: '' },
+        { type: 'OI', ...notice('A'), createTime: '', informTitle: '' },
+      ],
+    });
+    expect(t.stored('SIArr')).toEqual({
+      count: 1,
+      lists: [{ type: 'SI', ...sysNotice('S'), informContent: '', createTime: '' }],
+    });
+    expect(t.stored('NoCIArr')).toEqual({
+      count: 3,
+      r1: [{ ...ci('r1', ''), messageContent: '' }],
+      r2: [record('r2', '')],
+      1001: [ci('1001', 'n')],
+    });
+  });
+
   it('leaves out the bad items of a UR frame and stores the rest', async () => {
     const t = setup({ NoCIArr: { count: 1, r1: [record('r1', 'm')] } });
     t.push({
@@ -266,7 +308,7 @@ describe('push handler', () => {
         { chatRoomId: 'count', chatRecordBeanList: [record('count', 'q')] },
         { chatRecordBeanList: [] },
       ],
-      orderRecordBeanList: [notice('X'), { ...notice('Y'), consultationId: 9 }],
+      orderRecordBeanList: [notice('X'), { ...notice('Y'), id: null }],
       sysRecordBeanList: 'S',
     });
     await settle();
@@ -355,6 +397,30 @@ describe('push handler', () => {
       lists: [{ type: 'SI', ...sysNotice('S') }, sysNotice('T')],
     });
     expect(t.badges).toEqual({ groupTidings: 5, orderTidings: 1, systemTidings: 1 });
+  });
+
+  it('reads the kept chat again once a change of it is asked for, before telling resent records', async () => {
+    const a = { ...ci('r1', 'a'), id: 'a' };
+    const t = setup({ CIArr: { count: 0, r1: [] } });
+    t.push(a);
+    await settle();
+    // The chat room takes the message and keeps it; the server sends it again meanwhile.
+    void t.deps.store.update(
+      '7NoCIArr',
+      takeUnread('r1', () => true),
+    );
+    void t.deps.store.update(
+      '7CIArr',
+      keepShown('r1', () => [a]),
+    );
+    t.push(a);
+    await settle();
+    expect(t.stored('NoCIArr')).toEqual({ count: 0, r1: [] });
+
+    // Once the room's kept chat is dropped, the record is no longer held there.
+    t.push({ type: 'DOI', messageContent: 'r1' }, a);
+    await settle();
+    expect(t.stored('NoCIArr')).toEqual({ count: 1, r1: [a] });
   });
 
   it('emits nothing and sets no badge when the write fails', async () => {

@@ -4,9 +4,11 @@ import { emptyRoutes } from '../frame/routeStack';
 import { debugLog } from '../platform/log';
 import type { Store } from '../platform/storeQueue';
 import { storedCount, type BadgeName, type SetBadge } from './badges';
-import { isRecord, parsePushFrame, type PushFrame } from './pushFrames';
-import { notHeld } from './recordIds';
-import { dropKept, roomListOf } from './roomChat';
+import { isRecord } from '../platform/wire';
+import { parsePushFrame, type PushFrame } from './pushFrames';
+import { idsOf, notHeld } from './recordIds';
+import { createHeldChat } from './heldChat';
+import { dropKept } from './roomChat';
 import { storeKey, type StoreSuffix } from './storeKeys';
 import type { ChatRecordBean, ChatStore, NoticeStore, SysRecordBean } from './types';
 
@@ -53,6 +55,7 @@ const hasOwn = (value: object, key: string) => Object.prototype.hasOwnProperty.c
 /** The push handler to install as the socket's `onmessage`. */
 export function createPushHandler(deps: PushDeps): (event: { data: unknown }) => void {
   const copies = batchCopies();
+  const heldChat = createHeldChat(deps.store);
 
   /** The stored chat object, writable for this batch; nothing usable stored gives `{count: 0}`. */
   function chatStore(current: unknown): ChatStore {
@@ -103,20 +106,14 @@ export function createPushHandler(deps: PushDeps): (event: { data: unknown }) =>
   ) {
     const doctorId = deps.doctorId();
     let count = 0;
-    // The kept chat is read first, in its own queue: frames keep their order, as every one
-    // waits the same way. Kept chat that cannot be read holds nothing to leave out.
-    const kept = deps.store.read<unknown>(storeKey('CIArr', doctorId)).catch(() => undefined);
-    void kept.then((keptChat) =>
+    // The kept chat comes first: frames keep their order, as every one waits the same way.
+    void heldChat.keptChat(doctorId).then((keptChat) =>
       change(
         'NoCIArr',
         (current) => {
           const stored = chatStore(current);
           for (const { chatRoomId, records } of rooms) {
-            const unread = roomListOf(stored, chatRoomId) ?? [];
-            const fresh = notHeld(
-              [...(roomListOf(keptChat, chatRoomId) ?? []), ...unread],
-              records,
-            );
+            const fresh = notHeld(heldChat.held(stored, keptChat, chatRoomId), records);
             if (fresh.length === 0) continue;
             const list = roomList(stored, chatRoomId);
             for (const record of fresh) list.push(record);
@@ -145,7 +142,7 @@ export function createPushHandler(deps: PushDeps): (event: { data: unknown }) =>
       suffix,
       (current) => {
         const stored = noticeStore<T>(current);
-        const fresh = notHeld(stored.lists, pushed);
+        const fresh = notHeld(idsOf(stored.lists), pushed);
         stored.lists.unshift(...fresh);
         stored.count += fresh.length;
         count = stored.count;

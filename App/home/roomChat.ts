@@ -1,5 +1,6 @@
+import { isRecord } from '../platform/wire';
 import { storedCount } from './badges';
-import { isRecord, isRoomId } from './pushFrames';
+import { isRoomId, messagesOf } from './records';
 import type { ChatRecordBean, ChatStore } from './types';
 
 /**
@@ -8,19 +9,6 @@ import type { ChatRecordBean, ChatStore } from './types';
  */
 
 const hasOwn = (value: object, key: string) => Object.prototype.hasOwnProperty.call(value, key);
-
-function isChatRecord(value: unknown): value is ChatRecordBean {
-  return (
-    isRecord(value) &&
-    typeof value.sendDoctorId === 'string' &&
-    typeof value.messageContent === 'string'
-  );
-}
-
-/** The chat messages of a list from the store or the wire; items that are not are left out. */
-export function messagesOf(list: unknown): ChatRecordBean[] {
-  return Array.isArray(list) ? list.filter(isChatRecord) : [];
-}
 
 /** The room's stored list, or undefined when the room has none. */
 export function roomListOf(stored: unknown, roomId: string): ChatRecordBean[] | undefined {
@@ -54,12 +42,22 @@ export function takeUnread(roomId: string, take: (messages: ChatRecordBean[]) =>
  * gets the room's list as stored.
  */
 export function keepShown(roomId: string, shown: (kept: ChatRecordBean[]) => ChatRecordBean[]) {
+  keptChanges += 1;
   return (stored: unknown): unknown => {
     if (!isRoomId(roomId)) return stored;
     const base = isRecord(stored) ? stored : { count: 0 };
     return { ...base, [roomId]: shown(roomListOf(stored, roomId) ?? []) };
   };
 }
+
+let keptChanges = 0;
+
+/**
+ * How many changes of kept chat (`CIArr`) have been asked for. A change is counted when its
+ * updater is made, as it is queued: kept chat read at an earlier count may be stale, and a
+ * read asked for now waits for the change in the key's queue.
+ */
+export const keptChatChanges = () => keptChanges;
 
 type DropListener = (roomId: string) => void;
 const dropListeners = new Set<DropListener>();
@@ -79,6 +77,7 @@ export function onKeptChatDropped(fn: DropListener): () => void {
  * showed before.
  */
 export function dropKept(roomId: string) {
+  keptChanges += 1;
   return (stored: unknown): unknown => {
     dropListeners.forEach((fn) => fn(roomId));
     if (!isRecord(stored) || !isRoomId(roomId) || !Array.isArray(stored[roomId])) return stored;

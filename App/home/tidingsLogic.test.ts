@@ -1,3 +1,4 @@
+import { readNotice } from './records';
 import { mergeNotices, noticeTimeText } from './tidingsLogic';
 import type { NoticeStore, SysRecordBean } from './types';
 
@@ -56,7 +57,7 @@ describe('mergeNotices', () => {
       '{"count":0,"lists":[A]}',
     ],
   ])('%s', (_, stored, shown, expected) => {
-    const merged = mergeNotices(stored, shown);
+    const merged = mergeNotices(stored, shown, readNotice);
     // Keys in the stored order, notices by id.
     const text = JSON.stringify({ ...merged, lists: merged.lists.map((x) => x.id) });
     expect(text.replace(/"([A-Z])"/g, '$1')).toBe(expected);

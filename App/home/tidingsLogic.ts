@@ -1,5 +1,8 @@
+import { isRecord } from '../platform/wire';
 import { storedCount } from './badges';
-import type { ChatRecordBean, ChatRoom, ChatStore, NoticeStore, SysRecordBean } from './types';
+import { recordsOf } from './records';
+import { roomListOf } from './roomChat';
+import type { ChatRoom, NoticeStore, SysRecordBean } from './types';
 
 /** A room as the messages screen shows it: its unread count and latest text beside it. */
 export type ShownRoom = ChatRoom & { unreadNum: number; text: string };
@@ -15,25 +18,16 @@ export function noticeTimeText(createTime: string | undefined, now: Date): strin
   return `今天 ${time.split(':').slice(0, 2).join(':')}`;
 }
 
-function roomList(chat: ChatStore | undefined, roomId: string): ChatRecordBean[] {
-  const list = chat?.[roomId];
-  return Array.isArray(list) ? list : [];
-}
-
 /**
  * The unread messages of the room when it has any (count and latest text), else the latest
  * message kept from its chat, with no count.
  */
-export function roomFields(
-  room: ChatRoom,
-  unread: ChatStore | undefined,
-  kept: ChatStore | undefined,
-): ShownRoom {
-  const waiting = roomList(unread, room.id);
+export function roomFields(room: ChatRoom, unread: unknown, kept: unknown): ShownRoom {
+  const waiting = roomListOf(unread, room.id) ?? [];
   if (waiting.length > 0) {
     return { ...room, unreadNum: waiting.length, text: waiting[waiting.length - 1].messageContent };
   }
-  const shown = roomList(kept, room.id);
+  const shown = roomListOf(kept, room.id) ?? [];
   return {
     ...room,
     unreadNum: 0,
@@ -41,8 +35,12 @@ export function roomFields(
   };
 }
 
-function storedNotices<T>(stored: NoticeStore<T> | undefined): NoticeStore<T> {
-  const lists = Array.isArray(stored?.lists) ? stored.lists : [];
+/** A stored notice list, each notice read by `read`; a list that is not one holds none. */
+export function storedNotices<T>(
+  stored: unknown,
+  read: (notice: unknown) => T | undefined,
+): NoticeStore<T> {
+  const lists = recordsOf(isRecord(stored) ? stored.lists : undefined, read);
   return { count: storedCount(stored) ?? 0, lists };
 }
 
@@ -51,16 +49,17 @@ function storedNotices<T>(stored: NoticeStore<T> | undefined): NoticeStore<T> {
  * last read the list (ids it does not hold) kept in front, and counted where they were unread.
  */
 export function mergeNotices<T extends SysRecordBean>(
-  stored: NoticeStore<T> | undefined,
+  stored: unknown,
   shown: NoticeStore<T>,
+  read: (notice: unknown) => T | undefined,
 ): NoticeStore<T> {
-  const current = storedNotices(stored);
+  const current = storedNotices(stored, read);
   const held = new Set(shown.lists.map((n) => n.id));
   const fresh: T[] = [];
   let freshUnread = 0;
   // Newest first: the first `count` stored notices are the unread ones.
   current.lists.forEach((notice, i) => {
-    if (held.has(notice?.id)) return;
+    if (held.has(notice.id)) return;
     fresh.push(notice);
     if (i < current.count) freshUnread += 1;
   });

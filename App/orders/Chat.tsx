@@ -10,7 +10,7 @@ import type { ScreenProps } from '../frame/routes';
 import { useScreen } from '../frame/useScreen';
 import { getChatRoom } from '../home/requests';
 import { store, storeKey } from '../home/messageStores';
-import { notHeld } from '../home/recordIds';
+import { idsOf, notHeld } from '../home/recordIds';
 import { keepShown, onKeptChatDropped, roomListOf, takeUnread } from '../home/roomChat';
 import { CHAT_TEXT_MAX, type ChatRecordBean } from '../home/types';
 import dropdownMenuPng from '../images/dropdown_menu.png';
@@ -26,7 +26,7 @@ import { isOpen } from '../platform/socket';
 import { CASE_BAR_HEIGHT, CasePanel } from './CasePanel';
 import { ChatBubble } from './ChatBubble';
 import { applyPerfectCase, fetchCaseSummary } from './chatRequests';
-import { emptySummary, membersOf, roomOf } from './caseSummary';
+import { emptySummary, roomOf } from './caseSummary';
 import type { CaseSummary } from './chatTypes';
 import { actionsInFlight } from './useConsultation';
 import { openOrdersTab } from './ordersTab';
@@ -54,6 +54,9 @@ export function Chat({ route }: ScreenProps<'Chat'>) {
   // What the screen shows, kept in step with the store's queue: the kept list, the unread
   // ones as they are taken, and each sent message.
   const shown = useRef<ChatRecordBean[]>([]);
+  // The ids of what is shown, so that telling a resent message costs the same whatever the
+  // room holds.
+  const shownIds = useRef(new Set<string>());
   // Messages shown before the room's kept chat was dropped (by the opinion editor or a DOI
   // push) while the screen was open; they are not written back.
   const cut = useRef(0);
@@ -83,7 +86,7 @@ export function Chat({ route }: ScreenProps<'Chat'>) {
       // Once the screen has closed, the messages stay unread for the messages screen; in the
       // background they stay unread too, as nothing would keep them if the app were killed.
       if (!ChatFlag.current || !isAppActive()) return false;
-      taken = notHeld(shown.current, messages);
+      taken = notHeld(shownIds.current, messages);
       shown.current = [...shown.current, ...taken];
       return true;
     });
@@ -99,6 +102,7 @@ export function Chat({ route }: ScreenProps<'Chat'>) {
         () => {
           // Not written: they are still unread in the store.
           shown.current = shown.current.filter((m) => !taken.includes(m));
+          shownIds.current = idsOf(shown.current);
           takeQueued.current = false;
         },
       );
@@ -146,6 +150,7 @@ export function Chat({ route }: ScreenProps<'Chat'>) {
       (kept) => {
         if (!ChatFlag.current) return;
         const messages = keptDropped ? [] : (roomListOf(kept, consultationId) ?? []);
+        idsOf(messages).forEach((id) => shownIds.current.add(id));
         if (messages.length > 0) show([...messages, ...shown.current]);
         keptShown.current = true;
       },
@@ -156,8 +161,8 @@ export function Chat({ route }: ScreenProps<'Chat'>) {
     askTake();
     void getChatRoom().then((result) => {
       if (!result.ok || result.data.status !== '0') return;
-      const room = roomOf(result.data.chatRoomList, consultationId);
-      setMembers(new Map(membersOf(room).map((m) => [m.id, m.doctorPhotoPath ?? ''])));
+      const members = roomOf(result.data.chatRoomList, consultationId)?.doctorDetailList ?? [];
+      setMembers(new Map(members.map((m) => [m.id, m.doctorPhotoPath ?? ''])));
     });
     return () => {
       ChatFlag.current = false;
@@ -259,7 +264,7 @@ export function Chat({ route }: ScreenProps<'Chat'>) {
   };
 
   const renderChat = ({ item }: { item: ChatRecordBean }) => {
-    const sender = String(item.sendDoctorId);
+    const sender = item.sendDoctorId;
     const photo = members.get(sender);
     if (photo === undefined) return null;
     const own = sender === me;

@@ -5,16 +5,15 @@ import { UserInfo } from '../frame/globals';
 import { Colors, px2dp } from '../frame/layout';
 import type { ScreenProps } from '../frame/routes';
 import { useScreen } from '../frame/useScreen';
-import { isRecord } from '../home/pushFrames';
-import { messagesOf } from '../home/roomChat';
+import { membersOf, messagesOf } from '../home/records';
 import type { ChatRecordBean } from '../home/types';
 import { NavBar } from '../kit/NavBar';
 import { debugLog } from '../platform/log';
-import { text as wireText } from '../platform/wire';
+import { isRecord, text as wireText } from '../platform/wire';
 import { CASE_BAR_HEIGHT, CasePanel } from './CasePanel';
 import { ChatBubble } from './ChatBubble';
 import { fetchCaseSummary, getAllChatRecord, getChatRoomById } from './chatRequests';
-import { emptySummary, membersOf } from './caseSummary';
+import { emptySummary } from './caseSummary';
 import type { CaseSummary } from './chatTypes';
 
 /** The messages of the record's first room bundle; anything else reads as no message. */
@@ -59,12 +58,12 @@ export function ChatHistory({ route }: ScreenProps<'ChatHistory'>) {
   }, []);
 
   // The record looks the same to every reader: the first message's sender stands at the right.
-  const rightSender = chatArr.length > 0 ? String(chatArr[0].sendDoctorId) : '';
+  const rightSender = chatArr.length > 0 ? chatArr[0].sendDoctorId : '';
   const consulting =
     summary.consultationDoctorId !== '' && summary.consultationDoctorId === UserInfo.doctorId;
 
   const renderChat = ({ item }: { item: ChatRecordBean }) => {
-    const sender = String(item.sendDoctorId);
+    const sender = item.sendDoctorId;
     const photo = members.get(sender);
     if (photo === undefined) return null;
     return (

@@ -1,8 +1,8 @@
 import { requestUrl } from '../frame/requestUrl';
-import { isRecord } from '../home/pushFrames';
-import type { ChatRoom, DoctorDetailBean } from '../home/types';
+import { readRoom } from '../home/records';
+import type { ChatRoom } from '../home/types';
 import type { CaseSummary } from './chatTypes';
-import { text as wireText } from '../platform/wire';
+import { isRecord, text as wireText } from '../platform/wire';
 import { readCase } from './wire';
 
 export const emptySummary: CaseSummary = {
@@ -35,18 +35,8 @@ export function summaryOf(reply: unknown): CaseSummary {
   };
 }
 
-/** The members of a room as the wire gives them; members without an id are left out. */
-export function membersOf(room: unknown): DoctorDetailBean[] {
-  if (!isRecord(room) || !Array.isArray(room.doctorDetailList)) return [];
-  return room.doctorDetailList
-    .filter(isRecord)
-    .map((m) => ({ id: wireText(m.id), doctorPhotoPath: wireText(m.doctorPhotoPath) }))
-    .filter((m) => m.id !== '');
-}
-
-/** The room of the consultation among the doctor's rooms. */
+/** The room of the consultation among the doctor's rooms, read. */
 export function roomOf(rooms: unknown, consultationId: string): ChatRoom | undefined {
   if (!Array.isArray(rooms)) return undefined;
-  return rooms.find((r: unknown) => isRecord(r) && wireText(r.id) === consultationId) as
-    ChatRoom | undefined;
+  return readRoom(rooms.find((r: unknown) => isRecord(r) && wireText(r.id) === consultationId));
 }

@@ -2,6 +2,9 @@ import { debugLog } from './log';
 
 type Fields = Record<string, unknown>;
 
+export const isRecord = (value: unknown): value is Fields =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /** A member that should be a text: numbers become their text, anything else "". */
 export function text(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -14,8 +17,13 @@ export function numberOrText(value: unknown): number | string {
   return typeof value === 'number' || typeof value === 'string' ? value : '';
 }
 
-const isFields = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+/**
+ * A member that a screen splits, slices or shows as a text: a text as it came, anything else
+ * (an epoch number, an object, null) "". Ids and counts go through `text` instead.
+ */
+export function shownText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
 
 /**
  * The items of a reply list, each read by `read`. A list that is missing or not an array is
@@ -33,7 +41,7 @@ export function listOf<T>(
   }
   const kept: T[] = [];
   for (const item of value) {
-    const bean = isFields(item) ? read(item) : undefined;
+    const bean = isRecord(item) ? read(item) : undefined;
     if (bean === undefined) debugLog(what, 'item left out');
     else kept.push(bean);
   }

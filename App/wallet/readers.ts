@@ -1,14 +1,8 @@
 import { debugLog } from '../platform/log';
+import { isRecord, text } from '../platform/wire';
 import type { CommonProblem, IncomeLine, Purse, PurseAccount, PurseDetail } from './types';
 
 type Loose = Record<string, unknown>;
-
-const isRecord = (v: unknown): v is Loose =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** A shown field: texts and numbers as they come, anything else as empty. */
-const text = (v: unknown): string =>
-  typeof v === 'string' || typeof v === 'number' ? String(v) : '';
 
 /** The records of a reply list; a list that is not one reads as empty. */
 function records(key: string, list: unknown): Loose[] {
