@@ -1,4 +1,5 @@
 import { isIgnoredWarning } from './App/frame/ignoredWarnings';
+import { endUnanswered } from './App/testing/fakeHttp';
 
 // A test fails on any console.error it did not expect, including one logged after it ended
 // by work it left running (that one fails the next test of the file, or the file itself).
@@ -27,6 +28,9 @@ afterEach(() => {
   takeErrors();
 });
 afterAll(takeErrors);
+// Once the file is done, a request still waiting for a reply fails, so that its deadline's
+// timer stops and the worker can exit; what that failure does then concerns no test.
+afterAll(endUnanswered);
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports

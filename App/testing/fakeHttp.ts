@@ -18,6 +18,30 @@ function partsOf(body: unknown): [string, unknown][] {
   return [...(body as unknown as { entries(): Iterable<[string, unknown]> }).entries()];
 }
 
+// Requests whose fed reply has not come yet; `endUnanswered` fails them.
+const unanswered = new Set<(e: Error) => void>();
+
+/** A reply that a test lets arrive later, or never: it can still be ended as a network failure. */
+async function answer(reply: Promise<object>): Promise<object> {
+  let end!: (e: Error) => void;
+  const ended = new Promise<never>((_, reject) => (end = reject));
+  unanswered.add(end);
+  try {
+    return await Promise.race([reply, ended]);
+  } finally {
+    unanswered.delete(end);
+  }
+}
+
+/**
+ * Fails every request still waiting for its reply, as a dropped connection would. A request
+ * left unanswered by a test keeps its deadline's timer on the real clock, which would keep the
+ * test worker alive after the file is done.
+ */
+export function endUnanswered(): void {
+  for (const end of unanswered) end(new TypeError('Network request failed'));
+}
+
 /**
  * Stands in for the server at the HTTP client: replies are fed by request key, in order, and
  * every request sent is recorded with its parts in order.
@@ -36,7 +60,10 @@ export function fakeHttp() {
     if (queue?.length === 1) answered.add(key);
     if (reply === undefined) throw new Error(`no reply fed for ${key}`);
     if (reply === 'network') throw new TypeError('Network request failed');
-    const body = reply === 'not-json' ? '<html>error</html>' : JSON.stringify(await reply);
+    const body =
+      reply === 'not-json'
+        ? '<html>error</html>'
+        : JSON.stringify(reply instanceof Promise ? await answer(reply) : reply);
     return { status: 200, text: async () => body } as Response;
   });
   global.fetch = fetchMock as unknown as typeof fetch;
