@@ -85,6 +85,80 @@ describe('request bodies', () => {
     }
   });
 
+  it('bounds the texts of an upload at 1 MiB in total, a cut text refused', async () => {
+    const half = 'x'.repeat(MAX_BODY_BYTES / 2);
+    // 350,000 three-byte characters: over 1 MiB, cut inside a character at the limit.
+    const long = '意'.repeat(350_000);
+    const cases: [string, [string, string][], number, string][] = [
+      [
+        'two texts of half a MiB each',
+        [
+          ['a', half],
+          ['b', half],
+        ],
+        413,
+        '1',
+      ],
+      [
+        'many small texts over 1 MiB',
+        Array.from({ length: 3 }, (_, i) => [`t${i}`, half]),
+        413,
+        '1',
+      ],
+      ['one text over 1 MiB', [['a', long]], 413, '1'],
+      [
+        'texts just under 1 MiB',
+        [
+          ['a', half],
+          ['b', half.slice(0, -100)],
+        ],
+        200,
+        '0',
+      ],
+    ];
+    for (const [name, texts, code, status] of cases) {
+      const reply = await client.post('updateHead', [...texts, ['file', picture(10)]]);
+      assert.deepEqual([client.code, reply.status], [code, status], name);
+    }
+  });
+
+  it('keeps nothing of a request whose text is too long', async () => {
+    const long = '意'.repeat(350_000);
+    const consulting = await signedIn(server.base, doctors.consulting);
+    const draft = (result: string) =>
+      consulting.post('editResult', [
+        ['consultationId', '2001'],
+        ['statusId', '3'],
+        ['result', result],
+        ['saveType', '0'],
+      ]);
+    assert.equal((await draft('初稿')).status, '5');
+    assert.deepEqual([(await draft(long)).status, consulting.code], ['1', 413]);
+    const opinion = await consulting.post('viewResults', [['consultationId', '2001']]);
+    assert.equal(opinion.conclusionContext, '初稿');
+
+    const ordersOf = async () =>
+      (
+        await client.post('partake', [
+          ['type', '首诊订单'],
+          ['status', '全部'],
+        ])
+      ).lists;
+    const before = await ordersOf();
+    const created = await client.post('addConsultation', [
+      ['patientName', '刘洋'],
+      ['phone', '13812345678'],
+      ['diseaseId', 'd2'],
+      ['departmentId', '3'],
+      ['consultationReason', long],
+      ['hospitalId', 'h3101'],
+      ['doctorId', doctors.consulting.id],
+      ['file', picture(10)],
+    ]);
+    assert.deepEqual([created.status, client.code], ['1', 413]);
+    assert.deepEqual(await ordersOf(), before);
+  });
+
   it('caps a body sent in chunks, which announces no length', { timeout: 5000 }, async () => {
     const answer = await exchange(
       server.base,
@@ -96,3 +170,4 @@ describe('request bodies', () => {
     assert.match(answer, /^HTTP\/1\.1 413 [^]*\{"status":"1"\}$/);
   });
 });
+
