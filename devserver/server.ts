@@ -56,7 +56,7 @@ const isOwnPath = (path: string) => ownPrefixes.some((p) => path === p || path.s
 /** The stand-in platform server: the request table, the push channel, pictures and the web build. */
 export async function buildServer(
   options: ServerOptions = {},
-): Promise<{ app: FastifyInstance; hub: PushHub }> {
+): Promise<{ app: FastifyInstance; hub: PushHub; uploadsDir: string }> {
   const log = options.log ?? ((line: string) => console.log(line));
   // No request logging: forms and some queries carry passwords and codes.
   const app = Fastify({ logger: false });
@@ -91,6 +91,7 @@ export async function buildServer(
 
   const uploads = createUploads();
   uploads.mount(app);
+  app.addHook('onClose', async () => uploads.remove());
   const catalogue = loadCatalogue(FIXTURES_DIR);
   const pool = createPool(FIXTURES_DIR, catalogue, now);
   const services = { state, sms, hub, catalogue, pool, uploads };
@@ -148,5 +149,5 @@ export async function buildServer(
     return reply.code(404).send({ error: 'Not Found' });
   });
 
-  return { app, hub };
+  return { app, hub, uploadsDir: uploads.dir };
 }
