@@ -47,7 +47,14 @@ export type ServerOptions = {
   heartbeatMs?: number;
   /** The moment (epoch ms) the server takes as its start: the seed's times count back from it. */
   startTime?: number;
+  /** How long a connection may send nothing in the middle of a request (tests make it short). */
+  stallMs?: number;
 };
+
+/** A body that stops coming for this long is cut off. */
+const STALL_MS = 10_000;
+/** The whole of a request, headers and body, comes within this, however slowly it trickles. */
+const REQUEST_MS = 120_000;
 
 /** Paths that never fall back to the web build's page. */
 const ownPrefixes = ['/ZQV', TEST_PREFIX, '/static', AUDIO_PREFIX.replace(/\/$/, '')];
@@ -58,8 +65,14 @@ export async function buildServer(
   options: ServerOptions = {},
 ): Promise<{ app: FastifyInstance; hub: PushHub; uploadsDir: string }> {
   const log = options.log ?? ((line: string) => console.log(line));
-  // No request logging: forms and some queries carry passwords and codes.
-  const app = Fastify({ logger: false });
+  const app = Fastify({
+    // No request logging: forms and some queries carry passwords and codes.
+    logger: false,
+    // A stop waits for no client: every connection closes with the server, busy or not.
+    forceCloseConnections: true,
+    connectionTimeout: options.stallMs ?? STALL_MS,
+    requestTimeout: REQUEST_MS,
+  });
   // Set before any route: a route keeps the error handler that stood when it was added.
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     // The message only, never the form: it may hold a password or a code.

@@ -171,3 +171,25 @@ describe('request bodies', () => {
   });
 });
 
+describe('a body that stalls', () => {
+  it('is cut off once it has sent nothing for the time limit', { timeout: 5000 }, async () => {
+    const server = await startServer({ stallMs: 300 });
+    try {
+      const client = await signedIn(server.base, doctors.first);
+      const at = Date.now();
+      // Headers and one part of a picture announced at 1 MB, then nothing more.
+      await exchange(
+        server.base,
+        rawPost('updateHead', {
+          cookie: client.cookie,
+          length: 1024 * 1024,
+          sent: field('a', 'b'),
+        }),
+      );
+      const waited = Date.now() - at;
+      assert.ok(waited >= 300 && waited < 2000, `${waited} ms`);
+    } finally {
+      await server.close();
+    }
+  });
+});
