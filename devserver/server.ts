@@ -28,6 +28,7 @@ import { loadSeed } from './seed';
 import { createSessions } from './sessions';
 import { createSmsCodes } from './smsCodes';
 import { createPurses, loadProblems, loadPurseSeed } from './purses';
+import { closeAfterAnswer } from './linger';
 import { createState } from './state';
 import { createUploads, MAX_FILE_BYTES, MAX_FILES } from './uploads';
 
@@ -77,8 +78,8 @@ export async function buildServer(
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     // The message only, never the form: it may hold a password or a code.
     log(`${request.method} ${request.url.split('?')[0]} failed: ${error.message}`);
-    // The body may be left unread (too large, of an unknown type): none of the rest is read.
-    reply.header('connection', 'close');
+    // The body may be left unread (too large, of an unknown type): none of the rest is taken in.
+    closeAfterAnswer(request, reply);
     return reply.code(error.statusCode ?? 500).send({ status: '1' });
   });
   await app.register(cookie);

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { connect } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import type { RequestKey } from '../../App/frame/requestUrl';
 import { MAX_BODY_BYTES } from '../form';
@@ -27,6 +28,34 @@ function rawPost(
 const field = (name: string, value: string) =>
   `--b\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
 
+/**
+ * Declares a body of `bytes`, sends all of it and only then reads, as a phone's HTTP client
+ * does; gives what came back before the socket closed.
+ */
+function sendWholeThenRead(base: string, key: RequestKey, bytes: number): Promise<string> {
+  return new Promise((resolve) => {
+    let answer = '';
+    let sent = 0;
+    const chunk = Buffer.alloc(256 * 1024, 0x61);
+    const socket = connect(Number(new URL(base).port), '127.0.0.1', () => {
+      socket.pause();
+      socket.write(rawPost(key, { length: bytes, sent: '' }));
+      const pump = () => {
+        while (sent < bytes) {
+          sent += chunk.length;
+          if (!socket.write(chunk)) return;
+        }
+        socket.resume();
+      };
+      socket.on('drain', pump);
+      pump();
+    });
+    socket.on('data', (data) => (answer += String(data)));
+    socket.on('error', () => {});
+    socket.on('close', () => resolve(answer));
+  });
+}
+
 describe('request bodies', () => {
   let server: TestServer;
   let client: Client;
@@ -53,6 +82,19 @@ describe('request bodies', () => {
           /^HTTP\/1\.1 200 [^]*\r\nconnection: close\r\n[^]*\{"status":"10"\}$/i,
         );
       }
+    },
+  );
+
+  it(
+    'answers "10" to a client that sends its whole body before it reads, every time',
+    { timeout: 60_000 },
+    async () => {
+      const answers: string[] = [];
+      for (let i = 0; i < 20; i++) {
+        answers.push(await sendWholeThenRead(server.base, 'addConsultation', 400 * 1024 * 1024));
+      }
+      const answered = answers.filter((a) => a.endsWith('{"status":"10"}'));
+      assert.equal(answered.length, 20);
     },
   );
 
