@@ -108,7 +108,7 @@ export async function buildServer(
   app.addHook('onClose', async () => uploads.remove());
   const catalogue = loadCatalogue(FIXTURES_DIR);
   const pool = createPool(FIXTURES_DIR, catalogue, now);
-  const services = { state, sms, hub, catalogue, pool, uploads };
+  const services = { state, sms, hub, catalogue, pool, uploads, log };
   const mine = createMine(FIXTURES_DIR, catalogue);
   mountTable(
     app,
