@@ -66,7 +66,7 @@ export function createUploads() {
 
     clear(): void {
       rmSync(dir, { recursive: true, force: true });
-      mkdirSync(dir);
+      mkdirSync(dir, { mode: 0o700 });
     },
 
     remove(): void {
