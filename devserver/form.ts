@@ -13,6 +13,9 @@ export type Form = { fields: Record<string, string>; files: UploadedFile[] };
  */
 export const MAX_BODY_BYTES = 1024 * 1024;
 
+/** The most text parts of one body: empty ones, which weigh nothing, would pile up too. */
+const MAX_TEXTS = 1000;
+
 const tooLarge = () => Object.assign(new Error('body too large'), { statusCode: 413 });
 
 /**
@@ -39,7 +42,8 @@ async function readParts(
   limits: { files?: number },
 ): Promise<void> {
   let textBytes = 0;
-  for await (const part of request.parts({ limits: { ...limits, fieldSize: MAX_BODY_BYTES } })) {
+  const options = { limits: { ...limits, fieldSize: MAX_BODY_BYTES, fields: MAX_TEXTS } };
+  for await (const part of request.parts(options)) {
     if (part.type === 'file') {
       const { fieldname, filename, mimetype } = part;
       form.files.push({ fieldname, filename, mimetype, data: await part.toBuffer() });

@@ -148,6 +148,7 @@ describe('request bodies', () => {
         '1',
       ],
       ['one text over 1 MiB', [['a', long]], 413, '1'],
+      ['a thousand and one empty texts', Array.from({ length: 1001 }, () => ['', '']), 413, '1'],
       [
         'texts just under 1 MiB',
         [
