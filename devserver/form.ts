@@ -62,7 +62,8 @@ async function readParts(
 /**
  * Reads a multipart body. Only a request that takes files gets its file parts (within the
  * multipart limits); any other fails on its first file part, or past `MAX_BODY_BYTES`, with 413.
- * Either fails with 413 when its texts come to more than `MAX_BODY_BYTES`.
+ * Either fails with 413 when its texts come to more than `MAX_BODY_BYTES`, or number more than
+ * `MAX_TEXTS`; a text is never cut.
  */
 export async function readForm(
   request: FastifyRequest,

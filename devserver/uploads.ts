@@ -34,7 +34,7 @@ export function pictureParts(files: readonly UploadedFile[]): UploadedFile[] | u
 }
 
 /** The names this server gives, and nothing else: a served name never leaves the folder. */
-const OWN_NAME = /^([0-9a-f]{32})\.(png|jpg)$/;
+const OWN_NAME = /^[0-9a-f]{32}\.(png|jpg)$/;
 
 export type Uploads = ReturnType<typeof createUploads>;
 
@@ -76,7 +76,7 @@ export function createUploads() {
     mount(app: FastifyInstance): void {
       app.get<{ Params: { name: string } }>(`${UPLOAD_PREFIX}/:name`, async (request, reply) => {
         const { name } = request.params;
-        const kind = OWN_NAME.exec(name)?.[2];
+        const kind = OWN_NAME.exec(name)?.[1];
         // Opened before the answer starts: a name never given, or dropped, is a plain 404.
         const file = kind && (await open(fileOf(name)).catch(() => undefined));
         if (!file) return reply.code(404).send({ error: 'Not Found' });

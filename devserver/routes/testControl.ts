@@ -50,8 +50,8 @@ async function jsonOnly(request: FastifyRequest, reply: FastifyReply) {
 export const controlChecks = [loopbackOnly, ownHostOnly, jsonOnly];
 
 /**
- * Controls for browser and socket tests, reachable only from this machine's own pages: push a frame to a
- * doctor's channel, and start over from the seed.
+ * Controls for browser and socket tests, reachable only from this machine's own pages: push a
+ * frame to a doctor's channel, and start over from the seed.
  */
 export function mountTestControl(
   app: FastifyInstance,
