@@ -3,9 +3,9 @@ import type { IncomingMessage } from 'node:http';
 import type { Socket } from 'node:net';
 
 /** A lingering connection closes once its client has sent nothing for this long... */
-export const LINGER_IDLE_MS = 1000;
+const LINGER_IDLE_MS = 1000;
 /** ...or this long after the answer, whatever still comes. */
-export const LINGER_MAX_MS = 10_000;
+const LINGER_MAX_MS = 10_000;
 
 /** Node ends the socket of an answer that closes its connection with this, once it is out. */
 type ClosingSocket = Socket & { destroySoon?: () => void };
