@@ -34,5 +34,7 @@ export default defineConfig({
     reuseExistingServer: false,
     timeout: 60_000,
     env: { PORT: String(port), DEV_SMS_CODE: '246810', DEV_TEST_CONTROL: '1' },
+    // A stop, not a kill: the server removes its uploads folder as it stops.
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 2000 },
   },
 });

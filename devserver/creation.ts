@@ -9,7 +9,13 @@ import type { State } from './state';
 import { localDateTime } from './time';
 import { pictureParts, type Uploads } from './uploads';
 
-type Services = { state: State; catalogue: Catalogue; pool: Pool; uploads: Uploads };
+type Services = {
+  state: State;
+  catalogue: Catalogue;
+  pool: Pool;
+  uploads: Uploads;
+  log: (line: string) => void;
+};
 
 /** Who is to give the consultation: a named doctor, the patient's pick within a hospital, or the pool. */
 type Way =
@@ -53,10 +59,11 @@ const text = (v: string | undefined) => v ?? '';
 
 /**
  * `addConsultation`: a new consultation of the cookie's doctor, whatever the form says of the
- * first-consult side, waiting for the patient to pay; "1" when the form does not hold.
+ * first-consult side, waiting for the patient to pay; "1" when the form does not hold. Its id
+ * goes to the console, for the test controls that take it on.
  */
 export function createConsultation(
-  { state, catalogue, uploads }: Services,
+  { state, catalogue, uploads, log }: Services,
   doctorId: string,
   fields: Readonly<Record<string, string>>,
   files: readonly UploadedFile[],
@@ -120,6 +127,7 @@ export function createConsultation(
     duration: DAY_MS,
   };
   state.addConsultation(c);
+  log(`Consultation ${c.consultationId} created by doctor ${doctorId}: ${c.statusName}`);
   return { status: '0' };
 }
 

@@ -28,6 +28,7 @@ import { loadSeed } from './seed';
 import { createSessions } from './sessions';
 import { createSmsCodes } from './smsCodes';
 import { createPurses, loadProblems, loadPurseSeed } from './purses';
+import { closeAfterAnswer } from './linger';
 import { createState } from './state';
 import { createUploads, MAX_FILE_BYTES, MAX_FILES } from './uploads';
 
@@ -47,7 +48,14 @@ export type ServerOptions = {
   heartbeatMs?: number;
   /** The moment (epoch ms) the server takes as its start: the seed's times count back from it. */
   startTime?: number;
+  /** How long a connection may send nothing in the middle of a request (tests make it short). */
+  stallMs?: number;
 };
+
+/** A body that stops coming for this long is cut off. */
+const STALL_MS = 10_000;
+/** The whole of a request, headers and body, comes within this, however slowly it trickles. */
+const REQUEST_MS = 120_000;
 
 /** Paths that never fall back to the web build's page. */
 const ownPrefixes = ['/ZQV', TEST_PREFIX, '/static', AUDIO_PREFIX.replace(/\/$/, '')];
@@ -56,16 +64,22 @@ const isOwnPath = (path: string) => ownPrefixes.some((p) => path === p || path.s
 /** The stand-in platform server: the request table, the push channel, pictures and the web build. */
 export async function buildServer(
   options: ServerOptions = {},
-): Promise<{ app: FastifyInstance; hub: PushHub }> {
+): Promise<{ app: FastifyInstance; hub: PushHub; uploadsDir: string }> {
   const log = options.log ?? ((line: string) => console.log(line));
-  // No request logging: forms and some queries carry passwords and codes.
-  const app = Fastify({ logger: false });
+  const app = Fastify({
+    // No request logging: forms and some queries carry passwords and codes.
+    logger: false,
+    // A stop waits for no client: every connection closes with the server, busy or not.
+    forceCloseConnections: true,
+    connectionTimeout: options.stallMs ?? STALL_MS,
+    requestTimeout: REQUEST_MS,
+  });
   // Set before any route: a route keeps the error handler that stood when it was added.
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     // The message only, never the form: it may hold a password or a code.
     log(`${request.method} ${request.url.split('?')[0]} failed: ${error.message}`);
-    // The body may be left unread (too large, of an unknown type): none of the rest is read.
-    reply.header('connection', 'close');
+    // The body may be left unread (too large, of an unknown type): none of the rest is taken in.
+    closeAfterAnswer(request, reply);
     return reply.code(error.statusCode ?? 500).send({ status: '1' });
   });
   await app.register(cookie);
@@ -91,9 +105,10 @@ export async function buildServer(
 
   const uploads = createUploads();
   uploads.mount(app);
+  app.addHook('onClose', async () => uploads.remove());
   const catalogue = loadCatalogue(FIXTURES_DIR);
   const pool = createPool(FIXTURES_DIR, catalogue, now);
-  const services = { state, sms, hub, catalogue, pool, uploads };
+  const services = { state, sms, hub, catalogue, pool, uploads, log };
   const mine = createMine(FIXTURES_DIR, catalogue);
   mountTable(
     app,
@@ -148,5 +163,5 @@ export async function buildServer(
     return reply.code(404).send({ error: 'Not Found' });
   });
 
-  return { app, hub };
+  return { app, hub, uploadsDir: uploads.dir };
 }

@@ -1,5 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { open } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { UploadedFile } from './form';
 
 /** Where uploaded files are served, under the image base. */
@@ -29,33 +33,56 @@ export function pictureParts(files: readonly UploadedFile[]): UploadedFile[] | u
   return sent.every((f) => pictureKind(f.data)) ? sent : undefined;
 }
 
+/** The names this server gives, and nothing else: a served name never leaves the folder. */
+const OWN_NAME = /^[0-9a-f]{32}\.(png|jpg)$/;
+
 export type Uploads = ReturnType<typeof createUploads>;
 
 /**
- * Uploaded pictures, kept in memory for the server's life. Each gets a random name of the
- * server's own, so that two files sent with one name are both kept, no client name reaches a
- * path, and nobody finds another doctor's picture by counting.
+ * Uploaded pictures, kept as files in a folder of this server's own under the system's
+ * temporary folder, so that they do not pile up in memory; `clear` empties it and `remove`
+ * takes it away. Each gets a random name of the server's own, so that two files sent with one
+ * name are both kept, no client name reaches a path, and nobody finds another doctor's picture
+ * by counting.
  */
 export function createUploads() {
-  const files = new Map<string, { data: Buffer; type: string }>();
+  const dir = mkdtempSync(join(tmpdir(), 'devserver-uploads-'));
+  const fileOf = (name: string) => join(dir, name);
   return {
+    dir,
+
     /** Keeps a picture (one that `pictureKind` knows) and gives its path under the image base. */
     savePicture(file: UploadedFile): string {
-      const kind = pictureKind(file.data) ?? 'jpg';
-      const name = `${unguessableName()}.${kind}`;
-      files.set(name, { data: file.data, type: kind === 'png' ? 'image/png' : 'image/jpeg' });
+      const name = `${unguessableName()}.${pictureKind(file.data) ?? 'jpg'}`;
+      writeFileSync(fileOf(name), file.data);
       return `${UPLOAD_PREFIX}/${name}`;
     },
 
+    /** Drops a picture that another has replaced; a path that is not an upload is left alone. */
+    drop(path: string): void {
+      const name = path.startsWith(`${UPLOAD_PREFIX}/`) && path.slice(UPLOAD_PREFIX.length + 1);
+      if (name && OWN_NAME.test(name)) rmSync(fileOf(name), { force: true });
+    },
+
     clear(): void {
-      files.clear();
+      rmSync(dir, { recursive: true, force: true });
+      mkdirSync(dir, { mode: 0o700 });
+    },
+
+    remove(): void {
+      rmSync(dir, { recursive: true, force: true });
     },
 
     mount(app: FastifyInstance): void {
       app.get<{ Params: { name: string } }>(`${UPLOAD_PREFIX}/:name`, async (request, reply) => {
-        const file = files.get(request.params.name);
+        const { name } = request.params;
+        const kind = OWN_NAME.exec(name)?.[1];
+        // Opened before the answer starts: a name never given, or dropped, is a plain 404.
+        const file = kind && (await open(fileOf(name)).catch(() => undefined));
         if (!file) return reply.code(404).send({ error: 'Not Found' });
-        return reply.type(file.type).send(file.data);
+        return reply
+          .type(kind === 'png' ? 'image/png' : 'image/jpeg')
+          .send(file.createReadStream());
       });
     },
   };

@@ -85,6 +85,13 @@ export function attestationRoutes({ state, catalogue, uploads }: Services, mine:
       const paths = pictures(files, 3);
       if (!paths) return status('1');
       const [qualificationBackPathA, qualificationBackPathB, certifiedPhotoPath] = paths;
+      // Attesting again after a refusal: the photographs handed in before are replaced.
+      const before = record.stepTwo;
+      if (before) {
+        uploads.drop(before.qualificationBackPathA);
+        uploads.drop(before.qualificationBackPathB);
+        uploads.drop(before.certifiedPhotoPath);
+      }
       record.stepTwo = {
         qualificationBackPathA,
         qualificationBackPathB,
@@ -131,6 +138,7 @@ export function attestationRoutes({ state, catalogue, uploads }: Services, mine:
       const doctor = state.doctorById(doctorId);
       const [path] = pictures(files, 1) ?? [];
       if (!doctor || !path) return status('1');
+      uploads.drop(doctor.photoPath);
       doctor.photoPath = path;
       return status('0');
     }),

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { buildRequestUrl, type RequestKey } from '../../App/frame/requestUrl';
 import { readForm } from '../form';
+import { closeAfterAnswer } from '../linger';
 import type { PushHub } from '../push';
 import { SESSION_COOKIE, type Sessions } from '../sessions';
 import type { Reply, Routes } from './route';
@@ -45,12 +46,12 @@ export function mountTable(
       url: pathOf(key),
       // Before any of the body is read: a request that needs a login is answered at once
       // without one, as is one that no route serves. The connection then closes, so that
-      // the rest of a body is not read either.
+      // the rest of a body is not taken in either.
       async onRequest(request, reply) {
         if (route?.public) return;
         const signedIn = !!sessions.doctorOf(request.cookies[SESSION_COOKIE]);
         if (signedIn && route) return;
-        if (request.method === 'POST') reply.header('connection', 'close');
+        if (request.method === 'POST') closeAfterAnswer(request, reply);
         return reply.send({ status: signedIn ? '1' : '10' });
       },
       async handler(request, reply): Promise<Reply> {

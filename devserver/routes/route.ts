@@ -73,4 +73,6 @@ export type Services = {
   pool: Pool;
   /** Uploaded pictures. */
   uploads: Uploads;
+  /** The server's console (SMS codes, failures, new consultations). */
+  log: (line: string) => void;
 };

@@ -25,6 +25,19 @@ export async function loopbackOnly(request: FastifyRequest, reply: FastifyReply)
 }
 
 /**
+ * This machine's own names for itself, with a port or without. A page whose name has been made
+ * to point here (DNS rebinding) sends its own name.
+ */
+const OWN_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/i;
+
+/** Before the body is read: only a `Host` that names this machine is answered. */
+async function ownHostOnly(request: FastifyRequest, reply: FastifyReply) {
+  if (!OWN_HOST.test(request.headers.host ?? '')) {
+    return reply.code(403).send({ error: 'localhost only' });
+  }
+}
+
+/**
  * Before the body is read: JSON only. A page open in the developer's browser may post a form
  * or plain text to this machine unasked, but JSON only after a preflight that nothing answers.
  */
@@ -34,11 +47,11 @@ async function jsonOnly(request: FastifyRequest, reply: FastifyReply) {
 }
 
 /** What every test control checks first. */
-export const controlChecks = [loopbackOnly, jsonOnly];
+export const controlChecks = [loopbackOnly, ownHostOnly, jsonOnly];
 
 /**
- * Controls for browser and socket tests, reachable only from this machine: push a frame to a
- * doctor's channel, and start over from the seed.
+ * Controls for browser and socket tests, reachable only from this machine's own pages: push a
+ * frame to a doctor's channel, and start over from the seed.
  */
 export function mountTestControl(
   app: FastifyInstance,

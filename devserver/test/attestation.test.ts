@@ -191,6 +191,27 @@ describe('attestation', () => {
     assert.deepEqual(await decide('refuse'), { code: 200, body: { sent: false } });
     assert.deepEqual(await doctor.get('oauthStatus'), { status: '5' });
     assert.deepEqual(await doctor.post('addDoctorTwo', stepOne()), { status: '0' });
+
+    // The photographs handed in again replace the refused ones, whose files are dropped.
+    const photos = async () => {
+      const view = await doctor.get('selectOauth');
+      return ['qualificationBackPathA', 'qualificationBackPathB', 'certifiedPhotoPath'].map(
+        (name) => String(view[name]),
+      );
+    };
+    const refused = await photos();
+    const again = await postFiles(
+      server,
+      doctor,
+      'addOauth',
+      [PNG, PNG, PNG],
+      [['doctorType', '0']],
+    );
+    assert.deepEqual(again, { status: '0' });
+    const served = async (paths: string[]) =>
+      Promise.all(paths.map(async (p) => (await fetch(`${server.base}${p}`)).status));
+    assert.deepEqual(await served(refused), [404, 404, 404]);
+    assert.deepEqual(await served(await photos()), [200, 200, 200]);
   });
 });
 

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { connect } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import type { RequestKey } from '../../App/frame/requestUrl';
 import { MAX_BODY_BYTES } from '../form';
@@ -27,6 +28,34 @@ function rawPost(
 const field = (name: string, value: string) =>
   `--b\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
 
+/**
+ * Declares a body of `bytes`, sends all of it and only then reads, as a phone's HTTP client
+ * does; gives what came back before the socket closed.
+ */
+function sendWholeThenRead(base: string, key: RequestKey, bytes: number): Promise<string> {
+  return new Promise((resolve) => {
+    let answer = '';
+    let sent = 0;
+    const chunk = Buffer.alloc(256 * 1024, 0x61);
+    const socket = connect(Number(new URL(base).port), '127.0.0.1', () => {
+      socket.pause();
+      socket.write(rawPost(key, { length: bytes, sent: '' }));
+      const pump = () => {
+        while (sent < bytes) {
+          sent += chunk.length;
+          if (!socket.write(chunk)) return;
+        }
+        socket.resume();
+      };
+      socket.on('drain', pump);
+      pump();
+    });
+    socket.on('data', (data) => (answer += String(data)));
+    socket.on('error', () => {});
+    socket.on('close', () => resolve(answer));
+  });
+}
+
 describe('request bodies', () => {
   let server: TestServer;
   let client: Client;
@@ -53,6 +82,19 @@ describe('request bodies', () => {
           /^HTTP\/1\.1 200 [^]*\r\nconnection: close\r\n[^]*\{"status":"10"\}$/i,
         );
       }
+    },
+  );
+
+  it(
+    'answers "10" to a client that sends its whole body before it reads, every time',
+    { timeout: 60_000 },
+    async () => {
+      const answers: string[] = [];
+      for (let i = 0; i < 20; i++) {
+        answers.push(await sendWholeThenRead(server.base, 'addConsultation', 400 * 1024 * 1024));
+      }
+      const answered = answers.filter((a) => a.endsWith('{"status":"10"}'));
+      assert.equal(answered.length, 20);
     },
   );
 
@@ -85,6 +127,81 @@ describe('request bodies', () => {
     }
   });
 
+  it('bounds the texts of an upload at 1 MiB in total, a cut text refused', async () => {
+    const half = 'x'.repeat(MAX_BODY_BYTES / 2);
+    // 350,000 three-byte characters: over 1 MiB, cut inside a character at the limit.
+    const long = '意'.repeat(350_000);
+    const cases: [string, [string, string][], number, string][] = [
+      [
+        'two texts of half a MiB each',
+        [
+          ['a', half],
+          ['b', half],
+        ],
+        413,
+        '1',
+      ],
+      [
+        'many small texts over 1 MiB',
+        Array.from({ length: 3 }, (_, i) => [`t${i}`, half]),
+        413,
+        '1',
+      ],
+      ['one text over 1 MiB', [['a', long]], 413, '1'],
+      ['a thousand and one empty texts', Array.from({ length: 1001 }, () => ['', '']), 413, '1'],
+      [
+        'texts just under 1 MiB',
+        [
+          ['a', half],
+          ['b', half.slice(0, -100)],
+        ],
+        200,
+        '0',
+      ],
+    ];
+    for (const [name, texts, code, status] of cases) {
+      const reply = await client.post('updateHead', [...texts, ['file', picture(10)]]);
+      assert.deepEqual([client.code, reply.status], [code, status], name);
+    }
+  });
+
+  it('keeps nothing of a request whose text is too long', async () => {
+    const long = '意'.repeat(350_000);
+    const consulting = await signedIn(server.base, doctors.consulting);
+    const draft = (result: string) =>
+      consulting.post('editResult', [
+        ['consultationId', '2001'],
+        ['statusId', '3'],
+        ['result', result],
+        ['saveType', '0'],
+      ]);
+    assert.equal((await draft('初稿')).status, '5');
+    assert.deepEqual([(await draft(long)).status, consulting.code], ['1', 413]);
+    const opinion = await consulting.post('viewResults', [['consultationId', '2001']]);
+    assert.equal(opinion.conclusionContext, '初稿');
+
+    const ordersOf = async () =>
+      (
+        await client.post('partake', [
+          ['type', '首诊订单'],
+          ['status', '全部'],
+        ])
+      ).lists;
+    const before = await ordersOf();
+    const created = await client.post('addConsultation', [
+      ['patientName', '刘洋'],
+      ['phone', '13812345678'],
+      ['diseaseId', 'd2'],
+      ['departmentId', '3'],
+      ['consultationReason', long],
+      ['hospitalId', 'h3101'],
+      ['doctorId', doctors.consulting.id],
+      ['file', picture(10)],
+    ]);
+    assert.deepEqual([created.status, client.code], ['1', 413]);
+    assert.deepEqual(await ordersOf(), before);
+  });
+
   it('caps a body sent in chunks, which announces no length', { timeout: 5000 }, async () => {
     const answer = await exchange(
       server.base,
@@ -94,5 +211,28 @@ describe('request bodies', () => {
       }),
     );
     assert.match(answer, /^HTTP\/1\.1 413 [^]*\{"status":"1"\}$/);
+  });
+});
+
+describe('a body that stalls', () => {
+  it('is cut off once it has sent nothing for the time limit', { timeout: 5000 }, async () => {
+    const server = await startServer({ stallMs: 300 });
+    try {
+      const client = await signedIn(server.base, doctors.first);
+      const at = Date.now();
+      // Headers and one part of a picture announced at 1 MB, then nothing more.
+      await exchange(
+        server.base,
+        rawPost('updateHead', {
+          cookie: client.cookie,
+          length: 1024 * 1024,
+          sent: field('a', 'b'),
+        }),
+      );
+      const waited = Date.now() - at;
+      assert.ok(waited >= 300 && waited < 2000, `${waited} ms`);
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -283,4 +283,23 @@ describe('creating a consultation', () => {
     }
     assert.equal((await paid({ consultationId: own.id, doctorId: '201' })).code, 200);
   });
+
+  it('logs the id and status of each new consultation, numbered on from the seed', async () => {
+    await create(first, '王小明', ways.invite);
+    await create(first, '王小红', ways.pool);
+    const created = server.logs.filter((line) => line.startsWith('Consultation '));
+    assert.deepEqual(created, [
+      `Consultation 2028 created by doctor ${doctors.first.id}: 待支付`,
+      `Consultation 2029 created by doctor ${doctors.first.id}: 待支付`,
+    ]);
+    const paid = await control(server.base, '/__test/paid', { consultationId: '2028' });
+    assert.deepEqual(paid.body, { statusName: '待回复' });
+    // A reset forgets them, and numbering starts over.
+    await control(server.base, '/__test/reset');
+    await create(await signedIn(server.base, doctors.first), '王小白', ways.invite);
+    assert.equal(
+      server.logs.at(-1),
+      `Consultation 2028 created by doctor ${doctors.first.id}: 待支付`,
+    );
+  });
 });

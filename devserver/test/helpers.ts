@@ -19,15 +19,17 @@ export type TestServer = {
   base: string;
   /** What the server wrote to its log (SMS codes, failures). */
   logs: string[];
+  /** The folder that holds the uploaded pictures. */
+  uploadsDir: string;
   close(): Promise<void>;
 };
 
 export async function startServer(options: ServerOptions = {}): Promise<TestServer> {
   const logs: string[] = [];
-  const { app } = await buildServer({ log: (line) => logs.push(line), ...options });
+  const { app, uploadsDir } = await buildServer({ log: (line) => logs.push(line), ...options });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
-  return { base: `http://127.0.0.1:${port}`, logs, close: () => app.close() };
+  return { base: `http://127.0.0.1:${port}`, logs, uploadsDir, close: () => app.close() };
 }
 
 /** One app install: keeps the session cookie the server sets, as the app's HTTP client does. */

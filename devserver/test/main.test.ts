@@ -2,10 +2,12 @@ import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout } from 'node:timers/promises';
 import { describe, it, type TestContext } from 'node:test';
+import { pathOf } from '../routes/mount';
 import { doctors, openChannel, signedIn } from './helpers';
 
 const ROOT = join(__dirname, '..', '..');
@@ -79,34 +81,73 @@ describe('stopping the server', () => {
     );
   }
 
-  // npm's own start script, with the web build left out: a signal to npm's process alone,
-  // as a process manager sends it, must end the server too.
+  /** npm's own start script, with the web build left out. */
+  async function startNpm(t: TestContext) {
+    const dir = mkdtempSync(join(tmpdir(), 'npm-start-'));
+    const { scripts } = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
+      scripts: Record<string, string>;
+    };
+    const pkg = {
+      name: 'start',
+      private: true,
+      scripts: { start: scripts.start, 'build:web': 'true' },
+    };
+    writeFileSync(join(dir, 'package.json'), JSON.stringify(pkg));
+    for (const name of ['App', 'devserver', 'node_modules', 'tsconfig.json']) {
+      symlinkSync(join(ROOT, name), join(dir, name));
+    }
+    return start(t, 'npm', ['start', '--silent'], dir);
+  }
+
+  /** Waits up to 2 s for every process of the group to end; whether they all did. */
+  async function allEndWithin2s(group: number): Promise<boolean> {
+    const at = Date.now();
+    while (alive(group) && Date.now() - at < 2000) await setTimeout(50);
+    return !alive(group);
+  }
+
+  // A signal to npm's process alone, as a process manager sends it, must end the server too.
   for (const signal of ['SIGTERM', 'SIGINT'] as const) {
     it(
       `ends every process of npm start within 2 s on ${signal}`,
       { timeout: 30_000 },
       async (t) => {
-        const dir = mkdtempSync(join(tmpdir(), 'npm-start-'));
-        const { scripts } = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
-          scripts: Record<string, string>;
-        };
-        const pkg = {
-          name: 'start',
-          private: true,
-          scripts: { start: scripts.start, 'build:web': 'true' },
-        };
-        writeFileSync(join(dir, 'package.json'), JSON.stringify(pkg));
-        for (const name of ['App', 'devserver', 'node_modules', 'tsconfig.json']) {
-          symlinkSync(join(ROOT, name), join(dir, name));
-        }
-        const { child, base } = await start(t, 'npm', ['start', '--silent'], dir);
+        const { child, base } = await startNpm(t);
         await openedChannel(base);
 
-        const at = Date.now();
         process.kill(child.pid!, signal);
-        while (alive(child.pid!) && Date.now() - at < 2000) await setTimeout(50);
-        assert.equal(alive(child.pid!), false, 'a process of npm start is left');
+        assert.equal(await allEndWithin2s(child.pid!), true, 'a process of npm start is left');
       },
     );
   }
+
+  it(
+    'ends every process within 2 s on SIGTERM while an upload stalls and headers trickle',
+    { timeout: 30_000 },
+    async (t) => {
+      const { child, base } = await startNpm(t);
+      const client = await signedIn(base, doctors.first);
+      const { port } = new URL(base);
+      const path = pathOf('updateHead');
+      const stalled = connect(Number(port), '127.0.0.1');
+      stalled.write(
+        `POST ${path} HTTP/1.1\r\nHost: localhost\r\nCookie: ${client.cookie}\r\n` +
+          'Content-Type: multipart/form-data; boundary=b\r\nContent-Length: 1048576\r\n\r\n--b\r\n',
+      );
+      const trickling = connect(Number(port), '127.0.0.1');
+      trickling.write(`POST ${path} HTTP/1.1\r\nHost: localhost\r\n`);
+      const lines = setInterval(() => trickling.write('X-Slow: 1\r\n'), 100);
+      t.after(() => {
+        clearInterval(lines);
+        stalled.destroy();
+        trickling.destroy();
+      });
+      for (const socket of [stalled, trickling]) socket.on('error', () => {});
+      // Both are well in the server before the stop.
+      await setTimeout(300);
+
+      process.kill(child.pid!, 'SIGTERM');
+      assert.equal(await allEndWithin2s(child.pid!), true, 'a process of npm start is left');
+    },
+  );
 });
