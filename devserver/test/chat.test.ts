@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, before, describe, it } from 'node:test';
 import { CHAT_TEXT_MAX } from '../../App/home/types';
 import { CHAT_ROOM_KEEP } from '../chat';
-import { MAX_FRAME_BYTES } from '../push';
+import { MAX_FRAME_BYTES, SETTLE_MS } from '../push';
 import { pathOf } from '../routes/mount';
 import {
   Client,
@@ -237,8 +237,8 @@ describe('group chat and opinion', () => {
       (JSON.parse(await reopened.next()) as { messageContent: string }).messageContent,
       '收到',
     );
-    // Its ping answered before the close: nothing is kept for the next opening.
-    await new Promise((r) => setTimeout(r, 100));
+    // Its ping answered, and the channel open a while after: nothing is kept for the next opening.
+    await new Promise((r) => setTimeout(r, SETTLE_MS + 200));
     reopened.ws.close();
     await reopened.closed;
     const again = await openChannel(server.base, first.id, a.cookie);
