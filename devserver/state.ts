@@ -230,6 +230,10 @@ export function createState(load: () => Seed, now: () => number = Date.now) {
         chat.splice(oldest, 1);
     },
 
+    /** A new notice for a doctor whose channel is not open: the newest, first. */
+    queueNotice(doctorId: string, notice: OrderRecordBean): void {
+      pendingOf(doctorId).orders.unshift(notice);
+    },
 
     /** The opinion was submitted: the consultation ends with it. */
     endWithOpinion(

@@ -133,6 +133,33 @@ describe('delivery on the push channel', () => {
     }
   });
 
+  it('keeps notices newest first: a new one before those put back unconfirmed', async () => {
+    const reloading = await openChannel(server.base, first.id, a.cookie, { autoPong: false });
+    const seeded = (JSON.parse(await reloading.next()) as Ur).orderRecordBeanList!;
+    reloading.ws.terminate();
+    await reloading.closed;
+    // Two notices while the first-consult doctor has no channel, 会诊已接收 before 会诊已延时.
+    const as102 = (key: 'replyCase' | 'applyTimeout', parts: [string, string][]) =>
+      b.post(key, parts).then((r) => assert.equal(r.status, '0', key));
+    await as102('replyCase', [
+      ['consultationId', '2002'],
+      ['statusId', '2'],
+      ['confirmType', '0'],
+    ]);
+    await as102('applyTimeout', [
+      ['consultationId', '2008'],
+      ['statusId', '5'],
+    ]);
+
+    const reopened = await openChannel(server.base, first.id, a.cookie);
+    const ur = JSON.parse(await reopened.next()) as Ur;
+    assert.deepEqual(
+      ur.orderRecordBeanList!.map((n) => n.informTitle),
+      ['会诊已延时', '会诊已接收', ...seeded.map((n) => n.informTitle)],
+    );
+    reopened.ws.close();
+  });
+
   it('brings more unread than one frame holds in as many frames as it takes, in order', async () => {
     const fromB = await openChannel(server.base, consulting.id, b.cookie);
     // 90 texts of 5,000 characters, 15 kB each: over 1.2 MiB while the other doctor is away.
