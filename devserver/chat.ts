@@ -1,13 +1,16 @@
 import { randomUUID } from 'node:crypto';
-import type { ChatRecordBean } from '../App/home/types';
+import { CHAT_TEXT_MAX, type ChatRecordBean } from '../App/home/types';
 import type { Pending, State } from './state';
+
+/** How many messages a room keeps, its newest: enough for any chat, few enough for one reply. */
+export const CHAT_ROOM_KEEP = 10_000;
 
 export type ChatRecords = ReturnType<typeof createChatRecords>;
 
 /** Writes a frame into a doctor's open channel, its items kept until confirmed; false for none. */
 type Deliver = (doctorId: string, text: string, item: Pending) => boolean;
 
-/** Every room's whole chat, oldest first, as the server keeps it for the chat record. */
+/** Every room's chat, its newest `CHAT_ROOM_KEEP` messages oldest first, for the chat record. */
 export function createChatRecords(state: State) {
   let rooms = new Map<string, ChatRecordBean[]>();
 
@@ -18,8 +21,8 @@ export function createChatRecords(state: State) {
 
   function add(message: ChatRecordBean): void {
     const list = rooms.get(message.chatRoomId);
-    if (list) list.push(message);
-    else rooms.set(message.chatRoomId, [message]);
+    if (!list) rooms.set(message.chatRoomId, [message]);
+    else if (list.push(message) > CHAT_ROOM_KEEP) list.shift();
   }
 
   reset();
@@ -65,7 +68,7 @@ export function createChatRecords(state: State) {
   };
 }
 
-/** `{chatRoomId, messageContent}`, both texts. */
+/** `{chatRoomId, messageContent}`, both texts, the message within the chat limit. */
 function parseSendFrame(text: string): { chatRoomId: string; messageContent: string } | undefined {
   let value: unknown;
   try {
@@ -76,5 +79,13 @@ function parseSendFrame(text: string): { chatRoomId: string; messageContent: str
   if (typeof value !== 'object' || value === null) return undefined;
   const { chatRoomId, messageContent } = value as Record<string, unknown>;
   if (typeof chatRoomId !== 'string' || typeof messageContent !== 'string') return undefined;
+  if (!withinChatLimit(messageContent)) return undefined;
   return { chatRoomId, messageContent };
+}
+
+/** At most `CHAT_TEXT_MAX` characters, counted by code point as a person counts them. */
+function withinChatLimit(text: string): boolean {
+  // A code point takes one or two UTF-16 units: the length alone settles most texts.
+  if (text.length <= CHAT_TEXT_MAX) return true;
+  return text.length <= 2 * CHAT_TEXT_MAX && [...text].length <= CHAT_TEXT_MAX;
 }

@@ -14,12 +14,17 @@ export function orderNotice(
   return { id: `oi-${Date.now()}-${seq}`, createTime: localDateTime(new Date()), ...fields };
 }
 
-/** Pushes an order notice; a doctor not on line gets it with the rest when his channel opens. */
+/**
+ * Pushes an order notice, kept for the doctor until his channel confirms it, as chat is; one not
+ * on line gets it, the newest, with his next "UR".
+ */
 export async function pushOrderNotice(
   { state, hub }: { state: State; hub: PushHub },
   doctorId: string,
   notice: OrderRecordBean,
 ): Promise<void> {
-  const sent = await hub.send(doctorId, JSON.stringify({ ...notice, type: 'OI' }));
-  if (!sent) state.restorePending(doctorId, { chat: [], orders: [notice], sys: [] });
+  const item = { chat: [], orders: [notice], sys: [] };
+  if (!hub.deliver(doctorId, JSON.stringify({ ...notice, type: 'OI' }), item)) {
+    state.queueNotice(doctorId, notice);
+  }
 }

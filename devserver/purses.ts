@@ -8,6 +8,7 @@ import type {
   PurseAccount,
   PurseDetail,
 } from '../App/wallet/types';
+import type { Consultation } from './consultations';
 import { fenOf, yuanOf } from './money';
 import { localDateTime, minutesBefore } from './time';
 
@@ -72,6 +73,24 @@ export function loadPurseSeed(dir: string): PurseSeed[] {
     }
   }
   return data as PurseSeed[];
+}
+
+/**
+ * The consulting doctor's line for a consultation that has ended: its fee, named as the seed's
+ * consulting-order lines are; none for a fee that is not a well-formed amount.
+ */
+export function consultingFeeLine(c: Consultation): Omit<Line, 'id' | 'createTime'> | undefined {
+  const fen = fenOf(c.fee);
+  if (!fen) return undefined;
+  return {
+    type: '2',
+    fen,
+    illnessName: c.diseaseName,
+    consultationDoctor: `${c.firstDoctorName}（首诊）、${c.consultationDoctorName}（会诊）`,
+    consultationDept: c.consultationDepartmentName,
+    consultationHospital: c.consultationHospitalName,
+    remark: '会诊订单诊费',
+  };
 }
 
 const signedFen = (price: string) =>
@@ -195,6 +214,15 @@ export function createPurses(load: () => PurseSeed[], now: () => number = Date.n
     maySetPassword(doctorId: string): boolean {
       const p = of(doctorId);
       return !p.paymentPasswordHash || now() < p.resetUntil;
+    },
+
+    /** An income line, newest of all: the balance and the accumulated income grow by it. */
+    credit(doctorId: string, line: Omit<Line, 'id' | 'createTime'>): void {
+      of(doctorId).lines.unshift({
+        ...line,
+        id: `f${nextId++}`,
+        createTime: localDateTime(new Date(now())),
+      });
     },
 
     /**

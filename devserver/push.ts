@@ -2,43 +2,26 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 import { basesOf } from '../App/frame/requestUrl';
-import {
-  REPLACED_CLOSE_CODE,
-  type ChatRecordBean,
-  type ChatRoomBean,
-  type PushMessage,
-} from '../App/home/types';
+import { REPLACED_CLOSE_CODE } from '../App/home/types';
 import { SESSION_COOKIE, type Sessions } from './sessions';
 import type { Pending, State } from './state';
+import { unreadFrames } from './unread';
 
 /** The push channel's path: the WebSocket base of this server, then "/websocket/chat". */
 export const CHAT_PATH = `${basesOf('').WS}/websocket/chat`;
-
-/** All of a doctor's undelivered items in one "UR" frame; chat grouped by room, oldest first. */
-export function unreadFrame(p: Pending): Extract<PushMessage, { type: 'UR' }> {
-  const rooms = new Map<string, ChatRecordBean[]>();
-  for (const m of p.chat) {
-    const list = rooms.get(m.chatRoomId);
-    if (list) list.push(m);
-    else rooms.set(m.chatRoomId, [m]);
-  }
-  const chatRoomBeanList: ChatRoomBean[] = [...rooms].map(([chatRoomId, chatRecordBeanList]) => ({
-    chatRoomId,
-    chatRecordBeanList,
-  }));
-  return {
-    type: 'UR',
-    chatRoomBeanList,
-    orderRecordBeanList: p.orders,
-    sysRecordBeanList: p.sys,
-  };
-}
 
 /** The largest frame a channel takes, as large as a test control's body; a larger one closes it (1009). */
 export const MAX_FRAME_BYTES = 1024 * 1024;
 
 /** How often every open channel is pinged; one that has not answered the last ping is dropped. */
 export const HEARTBEAT_MS = 30_000;
+
+/**
+ * How long a channel stays open after answering a ping before the frames written ahead of that
+ * ping count as taken. The browser answers pings below the page's script, also for a page that
+ * is unloading; such a page closes its channel within this time.
+ */
+export const SETTLE_MS = 1000;
 
 type Channel = {
   socket: WebSocket;
@@ -68,9 +51,10 @@ export type PushHub = ReturnType<typeof createPushHub>;
  *
  * A frame written into a channel is not yet with the app: a page that reloads drops what is
  * on its way. So a tracked frame counts as delivered only once the channel has answered a ping
- * sent after it; what is unconfirmed when the channel closes goes back to the doctor's pending
- * items, for his next "UR". A frame the app did take just before the close then comes again,
- * and the app takes each chat record and notice once, by its id.
+ * sent after it and then stayed open for `SETTLE_MS`; what is unconfirmed when the channel
+ * closes, or leaves for another, goes back to the doctor's pending items, for his next "UR". A
+ * frame the app did take just before the close then comes again, and the app takes each chat
+ * record and notice once, by its id.
  */
 export function createPushHub({
   state,
@@ -108,32 +92,50 @@ export function createPushHub({
     socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
   }
 
+  /** Puts back what the channel has not confirmed, in front of what came meanwhile. */
+  function giveBack(doctorId: string, channel: Channel): void {
+    // Newest first, each in front of the last, so that the order stays.
+    for (const { item } of channel.unconfirmed.reverse()) state.restorePending(doctorId, item);
+    channel.unconfirmed = [];
+  }
+
+  /** The channel no longer speaks for the doctor: what it holds unconfirmed is his again now. */
+  function detach(doctorId: string, channel: Channel): void {
+    if (channels.get(doctorId) === channel) channels.delete(doctorId);
+    giveBack(doctorId, channel);
+  }
+
   function open(doctorId: string, session: string, socket: WebSocket): void {
-    channels.get(doctorId)?.socket.close(REPLACED_CLOSE_CODE, 'replaced');
+    const replaced = channels.get(doctorId);
+    if (replaced) {
+      detach(doctorId, replaced);
+      // The close frame tells a live window that it was replaced; a stalled one would hold its
+      // close for the whole close timeout, so its socket goes at once.
+      replaced.socket.close(REPLACED_CLOSE_CODE, 'replaced');
+      replaced.socket.terminate();
+    }
+    socket.on('error', () => socket.terminate());
     const channel: Channel = { socket, session, written: 0, unconfirmed: [], alive: true };
     channels.set(doctorId, channel);
-    socket.on('error', () => socket.terminate());
+    socket.on('close', () => detach(doctorId, channel));
     socket.on('pong', (data) => {
       channel.alive = true;
       const upTo = Number(String(data));
       // A pong without a number of ours (one the client sent unasked) confirms nothing.
-      if (Number.isInteger(upTo)) {
+      if (!Number.isInteger(upTo)) return;
+      // Once the channel has closed, what it held is back with the doctor, and this finds none.
+      setTimeout(() => {
         channel.unconfirmed = channel.unconfirmed.filter((u) => u.seq > upTo);
-      }
+      }, SETTLE_MS).unref();
     });
     // The frame is the channel's doctor's, whatever it says of its sender; a channel that
     // another login has replaced speaks no more.
     socket.on('message', (data, isBinary) => {
-      if (!isBinary && channels.get(doctorId)?.socket === socket) onFrame?.(doctorId, String(data));
-    });
-    socket.on('close', () => {
-      if (channels.get(doctorId)?.socket === socket) channels.delete(doctorId);
-      // Newest first back in front of what came meanwhile, so that the order stays.
-      for (const { item } of channel.unconfirmed.reverse()) state.restorePending(doctorId, item);
-      channel.unconfirmed = [];
+      if (!isBinary && channels.get(doctorId) === channel) onFrame?.(doctorId, String(data));
     });
     const unread = state.takePending(doctorId);
-    if (unread) track(channel, JSON.stringify(unreadFrame(unread)), unread);
+    if (!unread) return;
+    for (const { text, item } of unreadFrames(unread, MAX_FRAME_BYTES)) track(channel, text, item);
   }
 
   /** Closes every channel as a restart does; what they left unconfirmed is forgotten with it. */
@@ -165,7 +167,14 @@ export function createPushHub({
     }
     // From here on the handshake and then the channel watch the socket themselves.
     socket.removeListener('error', dropOnError);
-    wss.handleUpgrade(req, socket, head, (ws) => open(doctorId, session, ws));
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      try {
+        open(doctorId, session, ws);
+      } catch {
+        // This channel fails, not the server; what it had been written goes back on its close.
+        ws.close(1011, 'internal error');
+      }
+    });
   }
 
   return {
@@ -174,7 +183,7 @@ export function createPushHub({
     },
 
     /**
-     * Writes a frame that carries pending items (chat) into the doctor's open channel, tracked
+     * Writes a frame that carries pending items (chat, notices) into the doctor's open channel, tracked
      * until confirmed; false when he has none open, and the items stay with the caller.
      */
     deliver(doctorId: string, text: string, item: Pending): boolean {
@@ -202,12 +211,12 @@ export function createPushHub({
         if (id === doctorId && channel.session === previous) {
           channel.session = current;
         } else if (id === doctorId) {
-          channels.delete(id);
+          detach(id, channel);
           channel.socket.send(JSON.stringify({ type: 'LG' }), () =>
             channel.socket.close(1000, 'LG'),
           );
         } else if (channel.session === previous) {
-          channels.delete(id);
+          detach(id, channel);
           channel.socket.close(1000, 'signed out');
         }
       }
@@ -217,7 +226,7 @@ export function createPushHub({
     closeEnded(): void {
       for (const [id, channel] of channels) {
         if (sessions.doctorOf(channel.session) === id) continue;
-        channels.delete(id);
+        detach(id, channel);
         channel.socket.close(1000, 'signed out');
       }
     },

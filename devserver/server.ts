@@ -117,7 +117,7 @@ export async function buildServer(
       ...homeRoutes(services),
       ...imRoutes(services),
       ...consultationRoutes(services),
-      ...chatRoutes({ state, chat, opinions }),
+      ...chatRoutes({ state, chat, opinions, purses }),
       ...searchRoutes(services),
       ...casesRoutes(services),
       ...launchRoutes(services),

@@ -14,6 +14,7 @@ import {
   STATUS_IDS,
   type Consultation,
 } from './consultations';
+import { CHAT_ROOM_KEEP } from './chat';
 import type { BannerType, ChatSeed, DoctorSeed, NoticeSeed, Seed } from './seed';
 import { minutesBefore } from './time';
 
@@ -217,9 +218,21 @@ export function createState(load: () => Seed, now: () => number = Date.now) {
     /** The seeded chat, oldest first. */
     chatSeed: (): readonly ChatSeed[] => seed.chat,
 
-    /** A chat message for a doctor whose channel is not open; it comes with his next "UR". */
+    /**
+     * A chat message for a doctor whose channel is not open; it comes with his next "UR". Of a
+     * room he is kept no more than the room keeps, its newest.
+     */
     queueChat(doctorId: string, message: ChatRecordBean): void {
-      pendingOf(doctorId).chat.push(message);
+      const { chat } = pendingOf(doctorId);
+      if (chat.push(message) <= CHAT_ROOM_KEEP) return;
+      const oldest = chat.findIndex((m) => m.chatRoomId === message.chatRoomId);
+      if (chat.filter((m) => m.chatRoomId === message.chatRoomId).length > CHAT_ROOM_KEEP)
+        chat.splice(oldest, 1);
+    },
+
+    /** A new notice for a doctor whose channel is not open: the newest, first. */
+    queueNotice(doctorId: string, notice: OrderRecordBean): void {
+      pendingOf(doctorId).orders.unshift(notice);
     },
 
     /** The opinion was submitted: the consultation ends with it. */

@@ -1,15 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import type { ChatRecords } from '../chat';
 import { AUDIO_PREFIX, type Opinions } from '../opinions';
+import { consultingFeeLine, type Purses } from '../purses';
 import type { State } from '../state';
 import { signedIn, type Routes } from './route';
 
-type Deps = { state: State; chat: ChatRecords; opinions: Opinions };
+type Deps = { state: State; chat: ChatRecords; opinions: Opinions; purses: Purses };
 
 const SAVE_TYPES: readonly string[] = ['0', '1', '2'];
 
 /** The group chat's record, the request to complete the record, and the opinion editor. */
-export function chatRoutes({ state, chat, opinions }: Deps): Routes {
+export function chatRoutes({ state, chat, opinions, purses }: Deps): Routes {
   /** The consultation, only for its consulting doctor. */
   const consultingOf = (doctorId: string, consultationId: string) => {
     const c = state.consultationFor(doctorId, consultationId);
@@ -44,8 +45,9 @@ export function chatRoutes({ state, chat, opinions }: Deps): Routes {
     }),
 
     /**
-     * "5" a draft saved; "0" the opinion submitted, which ends the consultation; "2" a
-     * submission without text; "3" the status changed since the editor read it; "4" ended.
+     * "5" a draft saved; "0" the opinion submitted, which ends the consultation and pays its
+     * fee to the consulting doctor; "2" a submission without text; "3" the status changed since
+     * the editor read it; "4" ended.
      */
     editResult: signedIn.upload(({ doctorId, fields, files }) => {
       const { consultationId = '', statusId = '', result = '', saveType = '' } = fields;
@@ -68,6 +70,8 @@ export function chatRoutes({ state, chat, opinions }: Deps): Routes {
         conclusionContext: saved.conclusionContext,
         conclusionVideo: saved.conclusionVideo,
       });
+      const fee = consultingFeeLine(c);
+      if (fee) purses.credit(doctorId, fee);
       return { status: '0' };
     }),
 

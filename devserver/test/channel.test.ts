@@ -68,9 +68,11 @@ describe('push channel', () => {
     const empty = JSON.stringify({ chatRoomId: '2001', messageContent: '' }).length;
     const frameOf = (bytes: number) =>
       JSON.stringify({ chatRoomId: '2001', messageContent: 'x'.repeat(bytes - empty) });
+    // Taken, and the channel stays open; a text that long is over the chat limit, relayed to nobody.
     fromB.ws.send(frameOf(MAX_FRAME_BYTES));
+    fromB.ws.send(JSON.stringify({ chatRoomId: '2001', messageContent: '在吗' }));
     const relayed = JSON.parse(await toA.next()) as { messageContent: string };
-    assert.equal(relayed.messageContent.length, MAX_FRAME_BYTES - empty);
+    assert.equal(relayed.messageContent, '在吗');
 
     const closed = once(fromB.ws, 'close');
     fromB.ws.send(frameOf(MAX_FRAME_BYTES + 1));

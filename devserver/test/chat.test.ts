@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, before, describe, it } from 'node:test';
+import { CHAT_TEXT_MAX } from '../../App/home/types';
+import { CHAT_ROOM_KEEP } from '../chat';
+import { MAX_FRAME_BYTES, SETTLE_MS } from '../push';
 import { pathOf } from '../routes/mount';
 import {
   Client,
@@ -122,6 +125,74 @@ describe('group chat and opinion', () => {
     for (const ch of [toA, fromB, c3]) ch.ws.close();
   });
 
+  it('relays and keeps a text of up to 5,000 characters, nothing longer', async () => {
+    const [toA, fromB] = await Promise.all([
+      liveChannel(server.base, first.id, a),
+      liveChannel(server.base, consulting.id, b),
+    ]);
+    const cases: [string, string, boolean][] = [
+      ['at the limit', 'x'.repeat(CHAT_TEXT_MAX), true],
+      ['one over', '字'.repeat(CHAT_TEXT_MAX + 1), false],
+      // Characters, not UTF-16 units: each of these takes two.
+      ['emoji at the limit', '😀'.repeat(CHAT_TEXT_MAX), true],
+      ['emoji one over', '😀'.repeat(CHAT_TEXT_MAX + 1), false],
+      ['just under a frame', 'x'.repeat(MAX_FRAME_BYTES - 100), false],
+    ];
+    for (const [, text] of cases) {
+      fromB.ws.send(JSON.stringify({ chatRoomId: ROOM, messageContent: text }));
+    }
+    fromB.ws.send(JSON.stringify({ chatRoomId: ROOM, messageContent: '完' }));
+    const relayed: string[] = [];
+    for (let text = ''; text !== '完'; relayed.push(text)) {
+      text = (JSON.parse(await toA.next()) as { messageContent: string }).messageContent;
+    }
+    const { chatRecordBeanList } = await getWith(
+      a,
+      server.base,
+      `${pathOf('getAllChatRecord')}?chatRoomId=${ROOM}`,
+    );
+    const kept = (
+      chatRecordBeanList as { chatRecordBeanList: { messageContent: string }[] }[]
+    )[0].chatRecordBeanList.map((m) => m.messageContent);
+    const expected = cases.filter(([, , taken]) => taken).map(([, text]) => text);
+    assert.deepEqual(relayed, [...expected, '完']);
+    assert.deepEqual(kept.slice(-expected.length - 1), [...expected, '完']);
+    assert.equal(kept.length, 3 + expected.length + 1);
+    for (const ch of [toA, fromB]) ch.ws.close();
+  });
+
+  it("keeps a room's newest messages, also for a member who is away", async () => {
+    const fromB = await liveChannel(server.base, consulting.id, b);
+    const texts = Array.from({ length: CHAT_ROOM_KEEP + 5 }, (_, i) => `第${i}条`);
+    for (const text of texts)
+      fromB.ws.send(JSON.stringify({ chatRoomId: ROOM, messageContent: text }));
+    const record = async () =>
+      (
+        (await getWith(a, server.base, `${pathOf('getAllChatRecord')}?chatRoomId=${ROOM}`))
+          .chatRecordBeanList as { chatRecordBeanList: { messageContent: string }[] }[]
+      )[0].chatRecordBeanList.map((m) => m.messageContent);
+    let kept = await record();
+    while (kept.at(-1) !== texts.at(-1)) kept = await record();
+    assert.deepEqual(kept, texts.slice(5));
+
+    // More than one frame holds: all of them, until the channel is quiet.
+    const toA = await openChannel(server.base, first.id, a.cookie);
+    const unread: string[] = [];
+    for (let frame = await toA.next(); frame; frame = await toA.next(300).catch(() => '')) {
+      const ur = JSON.parse(frame) as {
+        chatRoomBeanList: {
+          chatRoomId: string;
+          chatRecordBeanList: { messageContent: string }[];
+        }[];
+      };
+      for (const r of ur.chatRoomBeanList)
+        if (r.chatRoomId === ROOM)
+          unread.push(...r.chatRecordBeanList.map((m) => m.messageContent));
+    }
+    assert.deepEqual(unread, texts.slice(5));
+    for (const ch of [fromB, toA]) ch.ws.close();
+  });
+
   it('keeps a message for a member whose channel is closed until his next unread frame', async () => {
     const fromB = await liveChannel(server.base, consulting.id, b);
     // The first doctor's seeded unread chat comes first.
@@ -166,8 +237,8 @@ describe('group chat and opinion', () => {
       (JSON.parse(await reopened.next()) as { messageContent: string }).messageContent,
       '收到',
     );
-    // Its ping answered before the close: nothing is kept for the next opening.
-    await new Promise((r) => setTimeout(r, 100));
+    // Its ping answered, and the channel open a while after: nothing is kept for the next opening.
+    await new Promise((r) => setTimeout(r, SETTLE_MS + 200));
     reopened.ws.close();
     await reopened.closed;
     const again = await openChannel(server.base, first.id, a.cookie);

@@ -134,6 +134,48 @@ describe('purse', () => {
     assert.equal((await query(consulting, 'getDetail', { id: line.id })).status, '1');
   });
 
+  it("credits a submitted opinion's fee to the consulting doctor, exact to the fen, once", async () => {
+    // A pooled case of 200.50 that the consulting doctor takes and ends with his opinion.
+    const take = await consulting.post('receiveCase', [
+      ['statusId', '7'],
+      ['consultationId', '3004'],
+    ]);
+    assert.equal(take.status, '0');
+    const save = (saveType: string, statusId = '3') =>
+      consulting.post('editResult', [
+        ['consultationId', '3004'],
+        ['statusId', statusId],
+        ['result', '建议调整利尿剂用量'],
+        ['saveType', saveType],
+        ['whenLong', '0'],
+      ]);
+    const before = (await consulting.get('getPurse')).purse;
+    assert.equal((await save('0')).status, '5');
+    assert.deepEqual((await consulting.get('getPurse')).purse, before);
+    assert.equal((await save('1')).status, '0');
+    assert.equal((await save('1', '6')).status, '4');
+    assert.deepEqual((await consulting.get('getPurse')).purse, {
+      balance: '3392.00',
+      totalRevenue: '3892.00',
+      paymentPassword: '0',
+    });
+
+    const [line] = (
+      await query(consulting, 'detailList', { pageSize: '10', pageNo: '1', type: '2' })
+    ).purseDetailList as { id: string; illnessName: string; price: string; createTime: string }[];
+    assert.deepEqual([line.illnessName, line.price], ['心力衰竭', '200.50']);
+    assert.match(line.createTime, DATE_TIME);
+    assert.deepEqual((await query(consulting, 'getDetail', { id: line.id })).purseDetail, {
+      price: '200.50',
+      createTime: line.createTime,
+      illnessName: '心力衰竭',
+      consultationDoctor: '张静怡（首诊）、李华清（会诊）',
+      consultationDept: '心血管内科',
+      consultationHospital: '沪华大学附属医院',
+      remark: '会诊订单诊费',
+    });
+  });
+
   it('binds one account of each kind and removes it by the kind word', async () => {
     const bind = (type: string, number: string) =>
       first.post('bindAccount', [

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { setTimeout } from 'node:timers/promises';
 import { REPLACED_CLOSE_CODE } from '../../App/home/types';
+import { SETTLE_MS } from '../push';
 import { buildServer } from '../server';
 import {
   control,
@@ -102,6 +104,8 @@ describe('push channel', () => {
       }
     }
 
+    // Open for a while after its answer: the frame counts as taken.
+    await setTimeout(SETTLE_MS + 200);
     channel.ws.close();
     await channel.closed;
     const again = await openChannel(server.base, consulting.id, client.cookie);
@@ -116,6 +120,8 @@ describe('push channel', () => {
     const channel = await openChannel(server.base, first.id, client.cookie);
     // A code of its own, after which the app leaves the channel to the newer window.
     assert.equal(await closeCode, REPLACED_CLOSE_CODE);
+    // What the old one had not yet confirmed, the seeded unread, comes on the new one.
+    assert.equal((JSON.parse(await channel.next()) as UrFrame).type, 'UR');
 
     const push = (body: object) => control(server.base, '/__test/push', body);
     const chat = { chatRoomId: '2001', sendDoctorId: consulting.id, messageContent: '你好' };
@@ -168,8 +174,9 @@ describe('push channel', () => {
     // The same client logging in again keeps its channel.
     await phone.login(first.phone, first.password);
     const tablet = await signedIn(server.base, first);
-    assert.deepEqual(JSON.parse(await channel.next()), { type: 'LG' });
     await channel.closed;
+    // Last, after whatever was still unread.
+    assert.deepEqual(JSON.parse(channel.drain().at(-1) ?? ''), { type: 'LG' });
     // One login at a time: the phone's has ended with it.
     assert.deepEqual(await phone.get('getId'), { status: '10' });
     await assert.rejects(openChannel(server.base, first.id, phone.cookie), /401/);
@@ -226,7 +233,7 @@ describe('channel heartbeat', () => {
       const silent = await openChannel(server.base, first.id, a.cookie, { autoPong: false });
       const answering = await openChannel(server.base, consulting.id, b.cookie);
       await silent.closed;
-      await new Promise((r) => setTimeout(r, 200));
+      await setTimeout(200);
       assert.equal(answering.ws.readyState, answering.ws.OPEN);
       answering.ws.close();
     } finally {
