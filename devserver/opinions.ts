@@ -1,10 +1,11 @@
 import type { UploadedFile } from './form';
-import { unguessableName } from './uploads';
+import { unguessableName, type Uploads } from './uploads';
 
 /** Where recordings are served, under the image base. */
 export const AUDIO_PREFIX = '/upload/audio/';
 
-export type AudioFile = { consultationId: string; data: Buffer; contentType: string };
+/** A stored recording: whose it is, its file's name in the uploads folder, and what it is. */
+export type AudioFile = { consultationId: string; name: string; contentType: string };
 
 /** The opinion of a consultation as last saved: a draft, or the submitted one. */
 export type Opinion = {
@@ -28,8 +29,11 @@ function contentTypeOf(data: Buffer): string {
   return 'application/octet-stream';
 }
 
-/** Drafts and opinions with their recordings, kept in memory until the next reset. */
-export function createOpinions() {
+/**
+ * Drafts and opinions, kept in memory until the next reset, with their recordings as files of
+ * the uploads folder, which the same reset empties.
+ */
+export function createOpinions(uploads: Uploads) {
   let opinions = new Map<string, Opinion>();
   let files = new Map<string, AudioFile>();
 
@@ -41,6 +45,8 @@ export function createOpinions() {
   });
 
   function dropFile(path: string): void {
+    const file = files.get(path);
+    if (file) uploads.discard(file.name);
     files.delete(path);
   }
 
@@ -68,7 +74,7 @@ export function createOpinions() {
         conclusionVideo = `${AUDIO_PREFIX}${unguessableName()}`;
         files.set(conclusionVideo, {
           consultationId,
-          data: upload.data,
+          name: uploads.keep(upload.data, 'audio'),
           contentType: contentTypeOf(upload.data),
         });
       }

@@ -91,7 +91,6 @@ export async function buildServer(
   const sessions = createSessions();
   const sms = createSmsCodes({ fixedCode: options.smsCode, log });
   const chat = createChatRecords(state);
-  const opinions = createOpinions();
   const hub: PushHub = createPushHub({
     state,
     sessions,
@@ -106,6 +105,7 @@ export async function buildServer(
   const uploads = createUploads();
   uploads.mount(app);
   app.addHook('onClose', async () => uploads.remove());
+  const opinions = createOpinions(uploads);
   const catalogue = loadCatalogue(FIXTURES_DIR);
   const pool = createPool(FIXTURES_DIR, catalogue, now);
   const services = { state, sms, hub, catalogue, pool, uploads, log };
@@ -148,7 +148,7 @@ export async function buildServer(
   }
 
   await app.register(fastifyStatic, { root: PICTURES_DIR, prefix: '/static/' });
-  mountAudio(app, opinions);
+  mountAudio(app, opinions, uploads);
   const webRoot = options.staticDir;
   if (webRoot) {
     await app.register(fastifyStatic, { root: webRoot, prefix: '/', decorateReply: false });

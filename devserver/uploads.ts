@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { open } from 'node:fs/promises';
@@ -33,35 +33,65 @@ export function pictureParts(files: readonly UploadedFile[]): UploadedFile[] | u
   return sent.every((f) => pictureKind(f.data)) ? sent : undefined;
 }
 
-/** The names this server gives, and nothing else: a served name never leaves the folder. */
-const OWN_NAME = /^[0-9a-f]{32}\.(png|jpg)$/;
+/** The names this server gives, and nothing else: a kept name never leaves the folder. */
+const OWN_NAME = /^[0-9a-f]{32}\.[a-z0-9]+$/;
+/** The kept names that are pictures, the only ones served under `UPLOAD_PREFIX`. */
+const PICTURE_NAME = /^[0-9a-f]{32}\.(png|jpg)$/;
 
 export type Uploads = ReturnType<typeof createUploads>;
 
 /**
- * Uploaded pictures, kept as files in a folder of this server's own under the system's
- * temporary folder, so that they do not pile up in memory; `clear` empties it and `remove`
- * takes it away. Each gets a random name of the server's own, so that two files sent with one
- * name are both kept, no client name reaches a path, and nobody finds another doctor's picture
- * by counting.
+ * Uploaded pictures and recordings, kept as files in a folder of this server's own under the
+ * system's temporary folder, so that they do not pile up in memory; `clear` empties it and
+ * `remove` takes it away. Each gets a random name of the server's own, so that two files sent
+ * with one name are both kept, no client name reaches a path, and nobody finds another doctor's
+ * upload by counting.
  */
 export function createUploads() {
   const dir = mkdtempSync(join(tmpdir(), 'devserver-uploads-'));
   const fileOf = (name: string) => join(dir, name);
+
+  /** Keeps the bytes under a new name with that extension, and gives the name. */
+  function keep(data: Buffer, extension: string): string {
+    const name = `${unguessableName()}.${extension}`;
+    writeFileSync(fileOf(name), data);
+    return name;
+  }
+
+  /** Drops a kept file; a name this store never gives is left alone. */
+  function discard(name: string): void {
+    if (OWN_NAME.test(name)) rmSync(fileOf(name), { force: true });
+  }
+
+  /** Answers with a kept file, whole and with its length, or 404 when it is not (or no longer) kept. */
+  async function serve(reply: FastifyReply, name: string, contentType: string) {
+    // Opened before the answer starts: a name never given, or dropped, is a plain 404.
+    const file = OWN_NAME.test(name) && (await open(fileOf(name)).catch(() => undefined));
+    if (!file) return reply.code(404).send({ error: 'Not Found' });
+    try {
+      const { size } = await file.stat();
+      return reply.type(contentType).header('content-length', size).send(file.createReadStream());
+    } catch (error) {
+      await file.close();
+      throw error;
+    }
+  }
+
   return {
     dir,
+    keep,
+    discard,
+    serve,
 
     /** Keeps a picture (one that `pictureKind` knows) and gives its path under the image base. */
     savePicture(file: UploadedFile): string {
-      const name = `${unguessableName()}.${pictureKind(file.data) ?? 'jpg'}`;
-      writeFileSync(fileOf(name), file.data);
-      return `${UPLOAD_PREFIX}/${name}`;
+      return `${UPLOAD_PREFIX}/${keep(file.data, pictureKind(file.data) ?? 'jpg')}`;
     },
 
     /** Drops a picture that another has replaced; a path that is not an upload is left alone. */
     drop(path: string): void {
       const name = path.startsWith(`${UPLOAD_PREFIX}/`) && path.slice(UPLOAD_PREFIX.length + 1);
-      if (name && OWN_NAME.test(name)) rmSync(fileOf(name), { force: true });
+      if (name && PICTURE_NAME.test(name)) discard(name);
     },
 
     clear(): void {
@@ -75,14 +105,9 @@ export function createUploads() {
 
     mount(app: FastifyInstance): void {
       app.get<{ Params: { name: string } }>(`${UPLOAD_PREFIX}/:name`, async (request, reply) => {
-        const { name } = request.params;
-        const kind = OWN_NAME.exec(name)?.[1];
-        // Opened before the answer starts: a name never given, or dropped, is a plain 404.
-        const file = kind && (await open(fileOf(name)).catch(() => undefined));
-        if (!file) return reply.code(404).send({ error: 'Not Found' });
-        return reply
-          .type(kind === 'png' ? 'image/png' : 'image/jpeg')
-          .send(file.createReadStream());
+        const kind = PICTURE_NAME.exec(request.params.name)?.[1];
+        if (!kind) return reply.code(404).send({ error: 'Not Found' });
+        return serve(reply, request.params.name, kind === 'png' ? 'image/png' : 'image/jpeg');
       });
     },
   };

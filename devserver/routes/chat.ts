@@ -3,6 +3,7 @@ import type { ChatRecords } from '../chat';
 import { AUDIO_PREFIX, type Opinions } from '../opinions';
 import { consultingFeeLine, type Purses } from '../purses';
 import type { State } from '../state';
+import type { Uploads } from '../uploads';
 import { signedIn, type Routes } from './route';
 
 type Deps = { state: State; chat: ChatRecords; opinions: Opinions; purses: Purses };
@@ -84,10 +85,10 @@ export function chatRoutes({ state, chat, opinions, purses }: Deps): Routes {
 }
 
 /** Serves the stored recordings back under the image base. */
-export function mountAudio(app: FastifyInstance, opinions: Opinions): void {
-  app.get<{ Params: { name: string } }>(`${AUDIO_PREFIX}:name`, (request, reply) => {
+export function mountAudio(app: FastifyInstance, opinions: Opinions, uploads: Uploads): void {
+  app.get<{ Params: { name: string } }>(`${AUDIO_PREFIX}:name`, async (request, reply) => {
     const file = opinions.file(`${AUDIO_PREFIX}${request.params.name}`);
     if (!file) return reply.code(404).send({ error: 'Not Found' });
-    return reply.type(file.contentType).send(file.data);
+    return uploads.serve(reply, file.name, file.contentType);
   });
 }

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
 import { after, beforeEach, before, describe, it } from 'node:test';
 import { CHAT_TEXT_MAX } from '../../App/home/types';
 import { CHAT_ROOM_KEEP } from '../chat';
@@ -323,8 +324,10 @@ describe('group chat and opinion', () => {
       assert.deepEqual(await del(client, consultationId, filePath), { status: '1' });
     }
     assert.equal((await fetch(`${server.base}${path}`)).status, 200);
+    assert.equal(readdirSync(server.uploadsDir).length, 1);
     assert.deepEqual(await del(b, ROOM, path), { status: '0' });
     assert.equal((await fetch(`${server.base}${path}`)).status, 404);
+    assert.deepEqual(readdirSync(server.uploadsDir), []);
     assert.equal((await b.post('viewResults', [['consultationId', ROOM]])).conclusionVideo, '');
   });
 
