@@ -225,9 +225,8 @@ export function createState(load: () => Seed, now: () => number = Date.now) {
     queueChat(doctorId: string, message: ChatRecordBean): void {
       const { chat } = pendingOf(doctorId);
       if (chat.push(message) <= CHAT_ROOM_KEEP) return;
-      const oldest = chat.findIndex((m) => m.chatRoomId === message.chatRoomId);
-      if (chat.filter((m) => m.chatRoomId === message.chatRoomId).length > CHAT_ROOM_KEEP)
-        chat.splice(oldest, 1);
+      const ofRoom = chat.filter((m) => m.chatRoomId === message.chatRoomId);
+      if (ofRoom.length > CHAT_ROOM_KEEP) chat.splice(chat.indexOf(ofRoom[0]), 1);
     },
 
     /** A new notice for a doctor whose channel is not open: the newest, first. */
