@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { SCREEN_WIDTH } from '../frame/layout';
 import { requestUrl } from '../frame/requestUrl';
+import { WindowSizeContext } from '../frame/windowSize';
 import { fakeHttp } from '../testing/fakeHttp';
 import { bannerLayout, HomeBanner } from './HomeBanner';
 
@@ -41,6 +43,23 @@ describe('home banner', () => {
     expect(screen.getByTestId('banner-placeholder')).toBeTruthy();
     fireEvent(pages()[1], 'loadEnd');
     expect(screen.queryByTestId('banner-placeholder')).toBeNull();
+  });
+
+  it('asks by the window between the bars as it opens, not by the screen, and once', async () => {
+    const http = fakeHttp();
+    http.reply('bannerUrl', { status: '0', lists: [] });
+    // The test screen is 750 × 1334; a window 1.8 times as high as wide asks the taller pictures.
+    const inWindow = (height: number) => (
+      <WindowSizeContext.Provider value={{ width: SCREEN_WIDTH, height }}>
+        <HomeBanner />
+      </WindowSizeContext.Provider>
+    );
+    render(inWindow(SCREEN_WIDTH * 1.8));
+    await settle();
+    // The keyboard comes up: the window shrinks, and the banner stays as it was asked.
+    screen.rerender(inWindow(SCREEN_WIDTH));
+    await settle();
+    expect(http.partsOf('bannerUrl')).toEqual([[['type', 'Android2']]]);
   });
 
   it.each([[{ status: '1', lists: [{ picturePath: '/x.png' }] }], ['network' as const]])(

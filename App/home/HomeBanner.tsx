@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { px2dp, px2dpFor, SCREEN_HEIGHT, SCREEN_WIDTH } from '../frame/layout';
+import { px2dp, px2dpFor, SCREEN_WIDTH } from '../frame/layout';
 import { requestUrl } from '../frame/requestUrl';
+import { useWindowSize } from '../frame/windowSize';
 import bannerPng from '../images/banner_android.png';
 import radianPng from '../images/radian.png';
 import { Carousel } from '../kit/Carousel';
@@ -23,7 +24,9 @@ export function HomeBanner() {
   // One empty page until the server names its pictures.
   const [items, setItems] = useState<BannerItem[]>([{ picturePath: '' }]);
   const [loaded, setLoaded] = useState(false);
-  const { type, height } = bannerLayout(SCREEN_WIDTH, SCREEN_HEIGHT);
+  // The window between the bars as the tab opens: a keyboard coming up later asks nothing anew.
+  const windowSize = useWindowSize();
+  const [{ type, height }] = useState(() => bannerLayout(SCREEN_WIDTH, windowSize.height));
 
   useEffect(() => {
     void bannerUrl(type).then((reply) => {
